@@ -1,0 +1,6 @@
+import type { Family } from '../../core/http'
+
+// The user/ endpoints, gathered from the modules of this family.
+const modules: Family[] = []
+
+export const family: Family = Object.assign({}, ...modules)

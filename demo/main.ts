@@ -1,0 +1,12 @@
+import { existsSync } from 'node:fs'
+import { fileURLToPath } from 'node:url'
+import { startDemo } from './server.ts'
+
+const dist = fileURLToPath(new URL('../dist/index.html', import.meta.url))
+if (!existsSync(dist)) {
+  console.error('dist/ is missing: run "npm run build" first (npm start does it for you).')
+  process.exit(1)
+}
+const port = Number(process.env.PORT ?? 8080)
+const demo = await startDemo(port)
+console.log(`Corvanta demo: open ${demo.origin}/ in a browser`)

@@ -1,0 +1,6 @@
+// Demo members. Log in with phone + password, or with the SMS code printed on the console.
+export const members = [
+  { id: 1, phone: '13800000001', password: 'demo123', nickname: '演示用户', token: 'demo-token-1', avatar: '' },
+  { id: 2, phone: '13800000002', password: 'demo123', nickname: '王师傅', token: 'demo-token-2', avatar: '' },
+  { id: 3, phone: '13800000003', password: 'demo123', nickname: '李老板', token: 'demo-token-3', avatar: '' },
+]

@@ -1,0 +1,187 @@
+// The demo back end: answers POST /api/<family>/<verb> with a reply envelope from seeded
+// in-memory state, and serves the built app and uploaded files.
+import { createServer, type IncomingMessage, type Server, type ServerResponse } from 'node:http'
+import { readFile, stat } from 'node:fs/promises'
+import { extname, join, resolve, sep } from 'node:path'
+import { fileURLToPath } from 'node:url'
+import { families } from './api/index.ts'
+import { Answer, refuse, type Ctx, type Envelope, type UploadedFile } from './core/http.ts'
+import { memberByToken } from './core/members.ts'
+import { Store } from './core/store.ts'
+
+const here = fileURLToPath(new URL('.', import.meta.url))
+const MAX_BODY = 12 * 1024 * 1024
+
+const TYPES: Record<string, string> = {
+  '.html': 'text/html; charset=utf-8',
+  '.js': 'text/javascript; charset=utf-8',
+  '.css': 'text/css; charset=utf-8',
+  '.json': 'application/json; charset=utf-8',
+  '.png': 'image/png',
+  '.jpg': 'image/jpeg',
+  '.jpeg': 'image/jpeg',
+  '.gif': 'image/gif',
+  '.svg': 'image/svg+xml',
+  '.webp': 'image/webp',
+  '.ttf': 'font/ttf',
+  '.woff2': 'font/woff2',
+  '.mp3': 'audio/mpeg',
+  '.mp4': 'video/mp4',
+  '.ico': 'image/x-icon',
+}
+
+export interface DemoOptions {
+  /** The built app; defaults to dist/ beside the project. */
+  distDir?: string
+  /** Quiet: no request log (tests). */
+  quiet?: boolean
+}
+
+export interface Demo {
+  server: Server
+  store: Store
+  origin: string
+  close(): Promise<void>
+}
+
+function readBody(req: IncomingMessage): Promise<Buffer> {
+  return new Promise((ok, fail) => {
+    const chunks: Buffer[] = []
+    let size = 0
+    req.on('data', (c: Buffer) => {
+      size += c.length
+      if (size > MAX_BODY) {
+        fail(new Answer(refuse('上传文件过大')))
+        req.destroy()
+      } else chunks.push(c)
+    })
+    req.on('end', () => ok(Buffer.concat(chunks)))
+    req.on('error', fail)
+  })
+}
+
+async function parseForm(req: IncomingMessage, raw: Buffer): Promise<Ctx['form']> {
+  const form = await new Request('http://demo/', {
+    method: 'POST',
+    headers: { 'content-type': req.headers['content-type'] ?? '' },
+    body: new Uint8Array(raw),
+  }).formData()
+  const fields: Record<string, string> = {}
+  let file: UploadedFile | undefined
+  for (const [k, v] of form.entries()) {
+    if (typeof v === 'string') fields[k] = v
+    else if (k === 'file') file = { name: v.name, type: v.type, data: Buffer.from(await v.arrayBuffer()) }
+  }
+  return { fields, file }
+}
+
+function send(res: ServerResponse, status: number, body: string | Buffer, type = 'application/json; charset=utf-8') {
+  res.writeHead(status, { 'content-type': type, 'cache-control': 'no-store' })
+  res.end(body)
+}
+
+/** A file under root, or null for anything that leaves it. */
+async function fileUnder(root: string, urlPath: string): Promise<string | null> {
+  let rel: string
+  try {
+    rel = decodeURIComponent(urlPath)
+  } catch {
+    return null
+  }
+  const full = resolve(root, '.' + (rel.startsWith('/') ? rel : '/' + rel))
+  if (full !== root && !full.startsWith(root + sep)) return null
+  try {
+    const s = await stat(full)
+    return s.isFile() ? full : null
+  } catch {
+    return null
+  }
+}
+
+async function serveFile(res: ServerResponse, path: string) {
+  send(res, 200, await readFile(path), TYPES[extname(path).toLowerCase()] ?? 'application/octet-stream')
+}
+
+export type StaticRoute = (urlPath: string, store: Store) => Promise<{ type: string; data: Buffer } | null>
+const staticRoutes: StaticRoute[] = []
+
+/** Lets a module serve files of its own (uploads, say). */
+export function addStaticRoute(route: StaticRoute): void {
+  staticRoutes.push(route)
+}
+
+export async function startDemo(port = 0, opts: DemoOptions = {}): Promise<Demo> {
+  const distDir = resolve(opts.distDir ?? join(here, '..', 'dist'))
+  const publicDir = resolve(join(here, 'public'))
+  const store = new Store()
+  let origin = ''
+  const log = opts.quiet ? () => {} : (line: string) => console.log(line)
+
+  async function api(req: IncomingMessage, res: ServerResponse, path: string) {
+    const [familyName, verb, ...rest] = path.split('/')
+    const handler = rest.length === 0 && Object.hasOwn(families, familyName) ? families[familyName][verb] : undefined
+    // the log names the endpoint only: bodies carry tokens, passwords and codes
+    log(`POST /api/${path}`)
+    if (!handler || !Object.hasOwn(families[familyName], verb)) {
+      send(res, 404, JSON.stringify({ code: 0, msg: '接口不存在', data: null }))
+      return
+    }
+    let envelope: Envelope
+    try {
+      const raw = await readBody(req)
+      const multipart = (req.headers['content-type'] ?? '').startsWith('multipart/form-data')
+      const form = multipart ? await parseForm(req, raw) : undefined
+      let body: Record<string, unknown> = {}
+      if (!multipart && raw.length) {
+        const parsed: unknown = JSON.parse(raw.toString('utf8'))
+        if (parsed && typeof parsed === 'object' && !Array.isArray(parsed)) body = parsed as Record<string, unknown>
+      }
+      const ctx: Ctx = { body, form, store, member: memberByToken(store, body.token), origin, log }
+      envelope = await handler(ctx)
+    } catch (e) {
+      if (e instanceof Answer) envelope = e.envelope
+      else if (e instanceof SyntaxError) envelope = refuse('请求格式错误')
+      else {
+        console.error(`/api/${path}`, e)
+        send(res, 500, JSON.stringify({ code: 0, msg: '服务器错误', data: null }))
+        return
+      }
+    }
+    send(res, 200, JSON.stringify(envelope))
+  }
+
+  const server = createServer(async (req, res) => {
+    try {
+      const url = new URL(req.url ?? '/', 'http://demo')
+      if (url.pathname.startsWith('/api/')) {
+        if (req.method !== 'POST') return send(res, 405, JSON.stringify({ code: 0, msg: '请使用POST', data: null }))
+        return await api(req, res, url.pathname.slice(5))
+      }
+      if (req.method !== 'GET' && req.method !== 'HEAD') return send(res, 405, '')
+      for (const route of staticRoutes) {
+        const hit = await route(url.pathname, store)
+        if (hit) return send(res, 200, hit.data, hit.type)
+      }
+      if (url.pathname.startsWith('/public/')) {
+        const f = await fileUnder(publicDir, url.pathname.slice('/public'.length))
+        return f ? serveFile(res, f) : send(res, 404, 'not found', 'text/plain')
+      }
+      const f = await fileUnder(distDir, url.pathname === '/' ? '/index.html' : url.pathname)
+      if (f) return serveFile(res, f)
+      send(res, 404, 'not found', 'text/plain')
+    } catch (e) {
+      console.error(e)
+      if (!res.headersSent) send(res, 500, 'server error', 'text/plain')
+    }
+  })
+
+  await new Promise<void>((ok) => server.listen(port, '127.0.0.1', ok))
+  const addr = server.address()
+  origin = `http://127.0.0.1:${typeof addr === 'object' && addr ? addr.port : port}`
+  return {
+    server,
+    store,
+    origin,
+    close: () => new Promise((ok) => server.close(() => ok())),
+  }
+}

@@ -1,0 +1,48 @@
+import { after, before, describe, it } from 'node:test'
+import assert from 'node:assert/strict'
+import { startSession, topScreen, type Session } from './harness.ts'
+
+describe('app shell', () => {
+  let s: Session
+  before(async () => {
+    s = await startSession()
+  })
+  after(() => s.close())
+
+  it('opens on the home tab, switches through the four tabs, deep-links and goes back', async () => {
+    const { page } = s
+    await s.open()
+    const bar = page.locator('[data-test="tab-bar"]')
+    await bar.waitFor()
+    assert.equal(await topScreen(page).getAttribute('data-path'), '/pages/main/index')
+    for (const [text, path] of [
+      ['商家门店', '/pages/seller/index'],
+      ['师傅', '/pages/technician/index'],
+      ['我的', '/pages/mine/index'],
+      ['首页', '/pages/main/index'],
+    ]) {
+      await bar.getByText(text, { exact: true }).click()
+      await page.waitForFunction((p) => document.querySelector('section.page.active')?.getAttribute('data-path') === p, path)
+      assert.ok(page.url().endsWith('#' + path), page.url())
+    }
+
+    await page.evaluate(() => (window.location.hash = '#/pages/mine/feedback'))
+    const feedback = page.locator('section.page.active[data-path="/pages/mine/feedback"]')
+    await feedback.waitFor()
+    assert.equal(await feedback.locator('[data-test="title"]').textContent(), '意见反馈')
+    assert.ok(await feedback.getByRole('button', { name: '反馈记录' }).isVisible())
+    assert.equal(await bar.count(), 0)
+
+    await page.goBack()
+    await page.locator('section.page.active[data-path="/pages/main/index"]').waitFor()
+    assert.ok(await bar.isVisible())
+  })
+
+  it('opens a deep link as the first screen', async () => {
+    const { page } = s
+    await s.open('#/pages/mine/feedback')
+    const feedback = page.locator('section.page.active[data-path="/pages/mine/feedback"]')
+    await feedback.waitFor()
+    assert.equal(await feedback.locator('[data-test="title"]').textContent(), '意见反馈')
+  })
+})

@@ -1,0 +1,11 @@
+import { platform } from '@/platform'
+
+/**
+ * Asks a runtime permission by name ("ACCESS_FINE_LOCATION", "CALL_PHONE",
+ * "WRITE_EXTERNAL_STORAGE"). Callers go on only when it yields exactly 1.
+ */
+export function requestPermissions(name: string): Promise<number> {
+  const perms = platform().permissions
+  if (!perms) return Promise.resolve(0)
+  return perms.request(name).catch(() => 0)
+}

@@ -1,0 +1,6 @@
+import { createShell } from './app/bootstrap'
+import { browserPlatform } from './platform/browser'
+
+const { app, nav } = createShell(browserPlatform())
+app.mount('#app')
+nav.start()

@@ -1,0 +1,38 @@
+import type { DevicePort, RuntimePort } from '../types'
+
+function osName(ua: string): string {
+  if (/android/i.test(ua)) return 'Android'
+  if (/iphone|ipad|ipod/i.test(ua)) return 'iOS'
+  if (/mac os x/i.test(ua)) return 'macOS'
+  if (/windows/i.test(ua)) return 'Windows'
+  return 'Linux'
+}
+
+export function browserRuntime(): RuntimePort {
+  return {
+    osName: osName(navigator.userAgent),
+    async appInfo() {
+      return { version: __APP_VERSION__, runtimeVersion: __APP_VERSION__ }
+    },
+    async installPackage() {
+      // A browser has no package installer: the next load fetches the new build itself.
+    },
+    restart() {
+      window.location.reload()
+    },
+    openURL(url) {
+      window.open(url, '_blank', 'noopener')
+    },
+    quit() {
+      // A browser tab cannot be closed by the page it shows.
+    },
+  }
+}
+
+export function browserDevice(): DevicePort {
+  return {
+    info() {
+      return { statusBarHeight: 0, windowWidth: window.innerWidth, windowHeight: window.innerHeight }
+    },
+  }
+}

@@ -1,0 +1,174 @@
+// The services the app needs from its host. The browser build installs platform/browser;
+// tests install test/fake-platform; a native shell would install its own.
+
+/** Synchronous key-value storage that keeps JSON types: a stored false reads back false. */
+export interface StoragePort {
+  /** The stored value, or the empty text for a key never written (as the native storage does). */
+  get(key: string): unknown
+  set(key: string, value: unknown): void
+  remove(key: string): void
+}
+
+export interface HttpReply {
+  status: number
+  /** The body as text; the caller parses it. */
+  body: string
+}
+
+export interface UploadRequest {
+  /** A local file path as the media pickers and recorder hand them out. */
+  filePath: string
+  /** The multipart part name of the file. */
+  name: string
+  /** The other form fields, exactly as given. */
+  fields: Record<string, string | number>
+}
+
+export interface DownloadReply {
+  status: number
+  /** A local path of the downloaded file. */
+  filePath: string
+}
+
+/** Each call rejects on a transport failure or time-out. */
+export interface HttpPort {
+  post(url: string, body: unknown, timeoutMs: number): Promise<HttpReply>
+  upload(url: string, req: UploadRequest, timeoutMs: number): Promise<HttpReply>
+  download(url: string, timeoutMs: number): Promise<DownloadReply>
+}
+
+export interface NetworkPort {
+  /** "none" when offline; otherwise a type such as "wifi", "4g" or "unknown". */
+  getType(): Promise<string>
+  onChange(listener: (change: { isConnected: boolean; networkType: string }) => void): () => void
+}
+
+export interface ModalOptions {
+  title?: string
+  content: string
+  showCancel?: boolean
+  confirmText?: string
+  cancelText?: string
+}
+
+export interface FeedbackPort {
+  toast(text: string): void
+  /** Two-button confirm; resolves true when the first (confirm) button is chosen. */
+  confirm(text: string): Promise<boolean>
+  modal(options: ModalOptions): Promise<boolean>
+  showLoading(text?: string): void
+  hideLoading(): void
+  previewImage(urls: string[], current: number): void
+}
+
+export type PayProvider = 'wxpay' | 'alipay'
+export type PayOutcome = 'success' | 'fail' | 'cancel'
+
+export interface PaymentPort {
+  /** Runs the provider's payment with the server-made order string. */
+  pay(provider: PayProvider, orderString: string): Promise<PayOutcome>
+}
+
+/** A device-login failure as the login services report it. */
+export interface DeviceLoginError {
+  code: string | number
+  errCode: string | number
+}
+
+export interface DeviceLoginPort {
+  /** A WeChat authorisation code; rejects with a DeviceLoginError. */
+  wechatCode(): Promise<string>
+  /** Sign in with Apple; rejects with a DeviceLoginError. */
+  appleSignIn(): Promise<void>
+  /** The Apple profile after a sign-in; rejects when it cannot be had. */
+  appleProfile(): Promise<unknown>
+}
+
+export interface AppInfo {
+  /** The app's version name, "1.0.27". */
+  version: string
+  /** The version of the app runtime. */
+  runtimeVersion: string
+}
+
+export interface RuntimePort {
+  /** "Android", "iOS", or another operating system's name. */
+  osName: string
+  appInfo(): Promise<AppInfo>
+  /** Installs a downloaded update package without forcing; rejects when it fails. */
+  installPackage(filePath: string): Promise<void>
+  restart(): void
+  /** Opens an address in the system browser. */
+  openURL(url: string): void
+  /** Leaves the app (going back from a tab screen). */
+  quit(): void
+}
+
+export interface DeviceInfo {
+  statusBarHeight: number
+  windowWidth: number
+  windowHeight: number
+}
+
+export interface DevicePort {
+  info(): DeviceInfo
+}
+
+export interface PermissionsPort {
+  /** "ACCESS_FINE_LOCATION", "CALL_PHONE", "WRITE_EXTERNAL_STORAGE"; 1 when granted. */
+  request(name: string): Promise<number>
+  /** The microphone: 1 granted, -1 refused for good, 0 refused this time. */
+  microphone(): Promise<number>
+  openSettings(): void
+}
+
+export interface PositionFix {
+  latitude: number
+  longitude: number
+  /** The address record of the address lookup, as the platform gives it. */
+  address: Record<string, unknown> & { poiName?: string }
+}
+
+export interface LocationPort {
+  /** One position in gcj02 with address lookup; rejects when there is none. */
+  getPosition(): Promise<PositionFix>
+}
+
+export interface MediaPort {
+  /** Compressed images from camera or album; resolves local file paths. Rejects on cancel. */
+  chooseImage(count: number): Promise<string[]>
+}
+
+/** The address bar and its history, mirrored by the screen stack. */
+export interface AddressPort {
+  /** The current address fragment without the leading "#". */
+  current(): string
+  push(fragment: string, index: number): void
+  replace(fragment: string, index: number): void
+  /** Goes back n entries of history; resolves when the address has moved. */
+  back(n: number): Promise<void>
+  /** Called when the person moves through history (the browser's back and forward). */
+  onPop(listener: (fragment: string, index: number | null) => void): () => void
+}
+
+export interface EventBusPort {
+  emit(name: string, payload?: unknown): void
+  on(name: string, listener: (payload: unknown) => void): () => void
+}
+
+export interface Platform {
+  storage: StoragePort
+  http: HttpPort
+  network: NetworkPort
+  feedback: FeedbackPort
+  runtime: RuntimePort
+  device: DevicePort
+  address: AddressPort
+  events: EventBusPort
+  // Optional until the browser build provides them.
+  payment?: PaymentPort
+  deviceLogin?: DeviceLoginPort
+  permissions?: PermissionsPort
+  location?: LocationPort
+  media?: MediaPort
+}

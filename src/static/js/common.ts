@@ -1,0 +1,148 @@
+// The service client: every call to the server goes through here.
+import { navigateTo, switchTab } from '@/app/navigator'
+import { NETWORK_TIMEOUT } from '@/app/routes'
+import { SERVER_HOST, serverUrl } from '@/app/config'
+import { platform as host } from '@/platform'
+
+/** The server host, without scheme. */
+export const domain = SERVER_HOST
+/** The API base; every endpoint path is appended to it. */
+export const API_URL = serverUrl('/api/')
+/** The build kind sent with every call: 0 is the phone app. */
+export const platform = 0
+
+export interface ReplyEnvelope<T = unknown> {
+  code: unknown
+  msg?: unknown
+  data?: T
+}
+
+// eslint-disable-next-line @typescript-eslint/no-explicit-any
+export type Fields = Record<string, any>
+// eslint-disable-next-line @typescript-eslint/no-explicit-any
+type OnSuccess = (data: any) => void
+type OnError = (envelope: ReplyEnvelope) => void
+
+export function toast(text: string): void {
+  host().feedback.toast(text)
+}
+
+export function confirm(text: string, onConfirm?: () => void): void {
+  host().feedback.confirm(text).then((ok) => {
+    if (ok) onConfirm?.()
+  })
+}
+
+/** The reply code as a number: 1 and "1" alike; anything else is not a code. */
+export function codeOf(envelope: unknown): number {
+  const code = (envelope as ReplyEnvelope | null)?.code
+  if (typeof code === 'number') return code
+  if (typeof code === 'string' && code.trim() !== '') return Number(code)
+  return NaN
+}
+
+/** The text to show for a refusal; a reply without a readable msg still says something. */
+export function refusalText(envelope: unknown): string {
+  const msg = (envelope as ReplyEnvelope | null)?.msg
+  if (typeof msg === 'string' && msg !== '') return msg
+  if (typeof msg === 'number') return String(msg)
+  return '服务器繁忙，请稍后再试'
+}
+
+function parseEnvelope(body: string): ReplyEnvelope {
+  try {
+    const parsed: unknown = JSON.parse(body)
+    if (parsed && typeof parsed === 'object' && !Array.isArray(parsed)) return parsed as ReplyEnvelope
+    return { code: undefined, data: parsed }
+  } catch {
+    return { code: undefined }
+  }
+}
+
+function stored(key: string): unknown {
+  const v = host().storage.get(key)
+  return v === null || v === undefined ? '' : v
+}
+
+function handle(envelope: ReplyEnvelope, onSuccess?: OnSuccess, onError?: OnError): void {
+  const code = codeOf(envelope)
+  if (code === 1) {
+    onSuccess?.(envelope.data)
+  } else if (code === 2) {
+    const { storage } = host()
+    storage.remove('token')
+    storage.remove('mp_openid')
+    navigateTo('/pages/login/index')
+  } else if (code === 3) {
+    switchTab('/pages/mine/index')
+  } else {
+    toast(refusalText(envelope))
+    onError?.(envelope)
+  }
+}
+
+/**
+ * Posts `fields` to the endpoint. The identity fields are written into the caller's own object.
+ * on-success gets `data` of a code-1 reply; on-error gets the envelope of a refusal.
+ */
+export function request(path: string, fields: Fields = {}, onSuccess?: OnSuccess, onError?: OnError): void {
+  const p = host()
+  p.network.getType().then(
+    (type) => {
+      if (type === 'none') {
+        p.storage.set('network', false)
+        toast('网络链接失败')
+        return
+      }
+      p.storage.set('network', true)
+      fields.platform = platform
+      fields.token = stored('token')
+      fields.city_id = stored('city_id')
+      p.http.post(API_URL + path, fields, NETWORK_TIMEOUT).then(
+        (reply) => {
+          if (reply.status !== 200) {
+            toast('网络错误:' + reply.status)
+            return
+          }
+          try {
+            handle(parseEnvelope(reply.body), onSuccess, onError)
+          } catch (e) {
+            console.error(`handling ${path}`, e)
+          }
+        },
+        () => toast('网络错误'),
+      )
+    },
+    () => {
+      // the network-type query itself failed: the call is not made
+    },
+  )
+}
+
+/** "1" followed by 10 digits. */
+export function checkPhone(text: string): boolean {
+  return /^1\d{10}$/.test(text)
+}
+
+/** 6 to 10 letters, digits or underscores. */
+export function checkPass(text: string): boolean {
+  return /^\w{6,10}$/.test(text)
+}
+
+/** A key of the web address's query, matched without regard to case; null when absent. */
+export function getQueryString(key: string, address = host().address.current()): string | null {
+  const q = address.indexOf('?')
+  if (q < 0) return null
+  for (const pair of address.slice(q + 1).split('&')) {
+    const eq = pair.indexOf('=')
+    const k = eq < 0 ? pair : pair.slice(0, eq)
+    if (k.toLowerCase() !== key.toLowerCase()) continue
+    const v = eq < 0 ? '' : pair.slice(eq + 1)
+    try {
+      return decodeURIComponent(v)
+    } catch {
+      return v
+    }
+  }
+  return null
+}

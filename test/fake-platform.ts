@@ -1,0 +1,295 @@
+import type {
+  AddressPort,
+  DeviceInfo,
+  DeviceLoginError,
+  HttpReply,
+  ModalOptions,
+  PayOutcome,
+  PayProvider,
+  Platform,
+  PositionFix,
+} from '@/platform'
+import { createEventBus } from '@/platform/events'
+import type { Answer, FakeServer } from './fake-server'
+
+// The API base the service client uses in tests: everything after "/api/" is the endpoint.
+function endpointOf(url: string): string {
+  const i = url.indexOf('/api/')
+  return i < 0 ? url : url.slice(i + 5)
+}
+
+function toReply(a: Answer): HttpReply {
+  switch (a.kind) {
+    case 'envelope':
+      return { status: 200, body: JSON.stringify(a.envelope) }
+    case 'status':
+      return { status: a.status, body: a.body }
+    case 'raw':
+      return { status: 200, body: a.body }
+    case 'fail':
+      throw new Error('transport failure')
+  }
+}
+
+export interface Pending<T> {
+  text: string
+  title?: string
+  answer(value: T): void
+}
+
+/** Everything the app asked of the platform, for tests to read and answer. */
+export interface FakePlatform extends Platform {
+  server: FakeServer
+  /** Every platform call in order, as "kind.method". */
+  log: string[]
+  toasts: string[]
+  confirms: Pending<boolean>[]
+  modals: (Pending<boolean> & { options: ModalOptions })[]
+  previews: { urls: string[]; current: number }[]
+  loading: boolean
+  networkType: string
+  emitNetwork(isConnected: boolean, networkType?: string): void
+  osName: string
+  deviceInfo: DeviceInfo
+  restarts: number
+  opened: string[]
+  installs: string[]
+  installFails: boolean
+  quits: number
+  history: { fragment: string; index: number | null }[]
+  historyPos: number
+  /** The person moves through history (the browser's back button). */
+  popTo(pos: number): void
+  payments: { provider: PayProvider; orderString: string }[]
+  payOutcome: PayOutcome
+  wechat: { code: string } | { error: DeviceLoginError }
+  apple: { profile: unknown } | { signInError: DeviceLoginError } | { profileError: true }
+  permissionAnswers: Record<string, number>
+  permissionAsks: string[]
+  microphoneAnswer: number
+  position: PositionFix | null
+  /** Paths each image choice resolves with, in turn; an empty queue is a cancelled choice. */
+  imageChoices: string[][]
+  imageCounts: number[]
+}
+
+export function createFakePlatform(server: FakeServer, init: Partial<FakePlatform> = {}): FakePlatform {
+  const store = new Map<string, string>()
+  const networkListeners = new Set<(c: { isConnected: boolean; networkType: string }) => void>()
+  const popListeners = new Set<(fragment: string, index: number | null) => void>()
+  const rec = (s: string) => fp.log.push(s)
+
+  const address: AddressPort = {
+    current: () => fp.history[fp.historyPos]?.fragment ?? '',
+    push(fragment, index) {
+      rec('address.push')
+      fp.history.splice(fp.historyPos + 1)
+      fp.history.push({ fragment, index })
+      fp.historyPos = fp.history.length - 1
+    },
+    replace(fragment, index) {
+      rec('address.replace')
+      if (fp.history.length === 0) fp.history.push({ fragment, index })
+      else fp.history[fp.historyPos] = { fragment, index }
+    },
+    async back(n) {
+      rec('address.back')
+      fp.historyPos = Math.max(0, fp.historyPos - n)
+    },
+    onPop(l) {
+      popListeners.add(l)
+      return () => popListeners.delete(l)
+    },
+  }
+
+  const fp: FakePlatform = {
+    server,
+    log: [],
+    toasts: [],
+    confirms: [],
+    modals: [],
+    previews: [],
+    loading: false,
+    networkType: 'wifi',
+    osName: 'Android',
+    deviceInfo: { statusBarHeight: 20, windowWidth: 375, windowHeight: 667 },
+    restarts: 0,
+    opened: [],
+    installs: [],
+    installFails: false,
+    quits: 0,
+    history: [],
+    historyPos: 0,
+    payments: [],
+    payOutcome: 'success',
+    wechat: { code: 'wx-code' },
+    apple: { profile: { user: 'apple-user' } },
+    permissionAnswers: {},
+    permissionAsks: [],
+    microphoneAnswer: 1,
+    position: null,
+    imageChoices: [],
+    imageCounts: [],
+    ...init,
+
+    emitNetwork(isConnected, networkType = isConnected ? 'wifi' : 'none') {
+      fp.networkType = networkType
+      for (const l of networkListeners) l({ isConnected, networkType })
+    },
+    popTo(pos) {
+      fp.historyPos = pos
+      const h = fp.history[pos]
+      for (const l of popListeners) l(h?.fragment ?? '', h ? h.index : null)
+    },
+
+    storage: {
+      get(key) {
+        const v = store.get(key)
+        return v === undefined ? '' : JSON.parse(v)
+      },
+      set(key, value) {
+        store.set(key, JSON.stringify(value === undefined ? null : value))
+      },
+      remove(key) {
+        store.delete(key)
+      },
+    },
+    http: {
+      async post(url, body) {
+        rec('http.post')
+        const path = endpointOf(url)
+        return toReply(await server.answer({ path, kind: 'post', body: structuredClone(body) }))
+      },
+      async upload(url, req) {
+        rec('http.upload')
+        const path = endpointOf(url)
+        return toReply(await server.answer({ path, kind: 'upload', body: structuredClone(req) }))
+      },
+      async download(url) {
+        rec('http.download')
+        const r = server.download(url)
+        if (r === 'fail') throw new Error('transport failure')
+        return r
+      },
+    },
+    network: {
+      async getType() {
+        rec('network.getType')
+        return fp.networkType
+      },
+      onChange(l) {
+        rec('network.onChange')
+        networkListeners.add(l)
+        return () => networkListeners.delete(l)
+      },
+    },
+    feedback: {
+      toast(text) {
+        rec('feedback.toast')
+        fp.toasts.push(text)
+      },
+      confirm(text) {
+        rec('feedback.confirm')
+        return new Promise((resolve) => fp.confirms.push({ text, answer: resolve }))
+      },
+      modal(options) {
+        rec('feedback.modal')
+        return new Promise((resolve) =>
+          fp.modals.push({ text: options.content, title: options.title, options, answer: resolve }),
+        )
+      },
+      showLoading() {
+        fp.loading = true
+      },
+      hideLoading() {
+        fp.loading = false
+      },
+      previewImage(urls, current) {
+        fp.previews.push({ urls, current })
+      },
+    },
+    runtime: {
+      get osName() {
+        return fp.osName
+      },
+      async appInfo() {
+        rec('runtime.appInfo')
+        return { version: '1.0.27', runtimeVersion: '4.0' }
+      },
+      async installPackage(path) {
+        rec('runtime.installPackage')
+        fp.installs.push(path)
+        if (fp.installFails) throw new Error('install failed')
+      },
+      restart() {
+        rec('runtime.restart')
+        fp.restarts++
+      },
+      openURL(url) {
+        rec('runtime.openURL')
+        fp.opened.push(url)
+      },
+      quit() {
+        fp.quits++
+      },
+    },
+    device: {
+      info: () => ({ ...fp.deviceInfo }),
+    },
+    address,
+    events: createEventBus(),
+    payment: {
+      async pay(provider, orderString) {
+        rec('payment.pay')
+        fp.payments.push({ provider, orderString })
+        return fp.payOutcome
+      },
+    },
+    deviceLogin: {
+      async wechatCode() {
+        rec('deviceLogin.wechatCode')
+        if ('error' in fp.wechat) throw fp.wechat.error
+        return fp.wechat.code
+      },
+      async appleSignIn() {
+        rec('deviceLogin.appleSignIn')
+        if ('signInError' in fp.apple) throw fp.apple.signInError
+      },
+      async appleProfile() {
+        rec('deviceLogin.appleProfile')
+        if ('profile' in fp.apple) return fp.apple.profile
+        throw new Error('no profile')
+      },
+    },
+    permissions: {
+      async request(name) {
+        rec('permissions.request')
+        fp.permissionAsks.push(name)
+        return fp.permissionAnswers[name] ?? 1
+      },
+      async microphone() {
+        return fp.microphoneAnswer
+      },
+      openSettings() {
+        rec('permissions.openSettings')
+      },
+    },
+    location: {
+      async getPosition() {
+        rec('location.getPosition')
+        if (!fp.position) throw new Error('no position')
+        return structuredClone(fp.position)
+      },
+    },
+    media: {
+      async chooseImage(count) {
+        rec('media.chooseImage')
+        fp.imageCounts.push(count)
+        const next = fp.imageChoices.shift()
+        if (!next) throw new Error('cancelled')
+        return next.slice(0, count)
+      },
+    },
+  }
+  return fp
+}

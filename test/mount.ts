@@ -1,0 +1,103 @@
+import { mount, type VueWrapper, type DOMWrapper } from '@vue/test-utils'
+import App from '@/App.vue'
+import { installPlatform } from '@/platform'
+import { installNavigator, Navigator, type ScreenEntry } from '@/app/navigator'
+import { findRoute } from '@/app/routes'
+import { parseUrl } from '@/app/query'
+import type { HookName } from '@/app/page'
+import { createFakePlatform, type FakePlatform } from './fake-platform'
+import { FakeServer } from './fake-server'
+
+// captured before any test fakes the timers: lazy screen chunks load on real time
+const realTimeout = globalThis.setTimeout
+
+export function tick(): Promise<void> {
+  return new Promise((r) => realTimeout(r, 0))
+}
+
+/** Lets promises, replies and lazily loaded screens settle. */
+export async function flush(rounds = 6): Promise<void> {
+  for (let i = 0; i < rounds; i++) await tick()
+}
+
+const mounted: VueWrapper[] = []
+
+export function unmountAll(): void {
+  for (const w of mounted.splice(0)) w.unmount()
+}
+
+export interface Mounted {
+  wrapper: VueWrapper
+  nav: Navigator
+  fp: FakePlatform
+  server: FakeServer
+  /** The screen on top of the stack. */
+  top(): ScreenEntry
+  /** The element of the screen on top. */
+  screen(): DOMWrapper<Element>
+  /** The text a person sees on the top screen. */
+  text(): string
+  flush(): Promise<void>
+  /** Waits until the top screen has mounted and run its load hook. */
+  ready(): Promise<void>
+  /** Fires a lifecycle hook of the top screen, as the shell does. */
+  fire(hook: HookName, arg?: unknown): void
+  /** Clicks the first element on the top screen whose own text is exactly `text`. */
+  tap(text: string): Promise<void>
+  byTest(id: string): DOMWrapper<Element>
+}
+
+export interface MountOptions {
+  server?: FakeServer
+  platform?: FakePlatform
+  /** Runs after the fake platform exists and before the screen opens (seed storage, say). */
+  before?: (fp: FakePlatform, server: FakeServer) => void
+}
+
+/** Mounts a screen inside the real shell with a fake platform and a fake server. */
+export async function mountPage(url: string, opts: MountOptions = {}): Promise<Mounted> {
+  const server = opts.server ?? new FakeServer()
+  const fp = opts.platform ?? createFakePlatform(server)
+  opts.before?.(fp, server)
+  installPlatform(fp)
+  const nav = new Navigator(fp)
+  installNavigator(nav)
+  const wrapper = mount(App, { attachTo: document.body })
+  mounted.push(wrapper)
+  const { path } = parseUrl(url)
+  if (findRoute(path)?.tab) nav.switchTab(path)
+  else nav.reLaunch(url)
+
+  const top = () => nav.top!
+  const screen = () => wrapper.find(`section.page.active`)
+  const m: Mounted = {
+    wrapper,
+    nav,
+    fp,
+    server,
+    top,
+    screen,
+    text: () => screen().text(),
+    flush: () => flush(),
+    async ready() {
+      for (let i = 0; i < 200 && !top().ctx.isReady; i++) await tick()
+      if (!top().ctx.isReady) throw new Error(`screen ${top().path} did not load`)
+      await flush()
+    },
+    fire(hook, arg) {
+      top().ctx.fire(hook, arg)
+    },
+    async tap(text) {
+      const el = screen()
+        .findAll('*')
+        .find((e) => e.element.children.length === 0 && e.text().trim() === text)
+        ?? screen().findAll('button, a, [role=button]').find((e) => e.text().trim() === text)
+      if (!el) throw new Error(`nothing reads "${text}" on ${top().path}`)
+      await el.trigger('click')
+      await flush()
+    },
+    byTest: (id) => screen().find(`[data-test="${id}"]`),
+  }
+  await m.ready()
+  return m
+}

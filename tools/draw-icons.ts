@@ -1,0 +1,44 @@
+// Draws the app's small pictures (tab icons, payment marks, logo) from SVG into public/static/img.
+// Run once with: npx tsx tools/draw-icons.ts   (needs Chromium, see README)
+import { mkdirSync } from 'node:fs'
+import { chromium } from 'playwright-core'
+import { findChromium } from '../e2e/chromium.ts'
+
+const out = new URL('../public/static/img/', import.meta.url)
+mkdirSync(out, { recursive: true })
+
+const grey = '#bbbbbb'
+const red = '#dc4543'
+const shapes: Record<string, (c: string) => string> = {
+  home: (c) => `<path d="M8 30 L32 10 L56 30 M14 26 V54 H50 V26" fill="none" stroke="${c}" stroke-width="5" stroke-linejoin="round"/><rect x="26" y="38" width="12" height="16" fill="${c}"/>`,
+  shop: (c) => `<path d="M10 22 L16 10 H48 L54 22 Z" fill="${c}"/><path d="M14 24 V54 H50 V24" fill="none" stroke="${c}" stroke-width="5"/><rect x="26" y="38" width="12" height="16" fill="${c}"/>`,
+  worker: (c) => `<circle cx="32" cy="20" r="10" fill="none" stroke="${c}" stroke-width="5"/><path d="M12 56 C12 40 52 40 52 56" fill="none" stroke="${c}" stroke-width="5"/><path d="M20 14 H44" stroke="${c}" stroke-width="5"/>`,
+  mine: (c) => `<circle cx="32" cy="22" r="11" fill="none" stroke="${c}" stroke-width="5"/><path d="M10 56 C10 38 54 38 54 56 Z" fill="none" stroke="${c}" stroke-width="5" stroke-linejoin="round"/>`,
+}
+
+const pictures: { file: string; size: [number, number]; svg: string; type?: 'png' | 'jpeg' }[] = [
+  ...(['home', 'shop', 'worker', 'mine'] as const).flatMap((k, i) => {
+    const n = [0, 4, 6, 8][i]
+    return [
+      { file: `tab_icon${n}.png`, size: [64, 64] as [number, number], svg: shapes[k](grey) },
+      { file: `tab_icon${n + 1}.png`, size: [64, 64] as [number, number], svg: shapes[k](red) },
+    ]
+  }),
+  { file: 'wxpay.png', size: [64, 64], svg: `<circle cx="32" cy="32" r="30" fill="#22ac38"/><path d="M18 33 L28 43 L47 22" fill="none" stroke="#fff" stroke-width="6"/>` },
+  { file: 'alipay.png', size: [64, 64], svg: `<rect x="2" y="2" width="60" height="60" rx="14" fill="#1677ff"/><text x="32" y="45" font-size="36" text-anchor="middle" fill="#fff" font-family="sans-serif" font-weight="bold">支</text>` },
+  { file: 'balance.png', size: [64, 64], svg: `<rect x="4" y="12" width="56" height="40" rx="8" fill="#f5a623"/><rect x="36" y="26" width="24" height="12" rx="4" fill="#fff"/><circle cx="44" cy="32" r="3" fill="#f5a623"/>` },
+  { file: 'logo.jpg', size: [160, 160], type: 'jpeg', svg: `<rect width="64" height="64" fill="#dc4543"/><path d="M14 34 L32 18 L50 34 M19 31 V48 H45 V31" fill="none" stroke="#fff" stroke-width="4" stroke-linejoin="round"/><text x="32" y="45" font-size="11" text-anchor="middle" fill="#fff" font-family="sans-serif" font-weight="bold">C</text>` },
+]
+
+const browser = await chromium.launch({ executablePath: findChromium() })
+const page = await browser.newPage({ deviceScaleFactor: 1 })
+for (const p of pictures) {
+  const [w, h] = p.size
+  await page.setViewportSize({ width: w, height: h })
+  await page.setContent(
+    `<html><body style="margin:0;background:transparent"><svg xmlns="http://www.w3.org/2000/svg" width="${w}" height="${h}" viewBox="0 0 64 64">${p.svg}</svg></body></html>`,
+  )
+  await page.screenshot({ path: new URL(p.file, out).pathname, omitBackground: p.type !== 'jpeg', type: p.type ?? 'png' })
+}
+await browser.close()
+console.log(`drew ${pictures.length} pictures`)
