@@ -84,10 +84,12 @@ function handle(envelope: ReplyEnvelope, onSuccess?: OnSuccess, onError?: OnErro
 /**
  * Posts `fields` to the endpoint. The identity fields are written into the caller's own object.
  * on-success gets `data` of a code-1 reply; on-error gets the envelope of a refusal.
+ * The returned promise settles once the call has ended, whatever the outcome (never rejects),
+ * so that a screen can keep a button inert while its call is in flight.
  */
-export function request(path: string, fields: Fields = {}, onSuccess?: OnSuccess, onError?: OnError): void {
+export function request(path: string, fields: Fields = {}, onSuccess?: OnSuccess, onError?: OnError): Promise<void> {
   const p = host()
-  p.network.getType().then(
+  return p.network.getType().then(
     (type) => {
       if (type === 'none') {
         p.storage.set('network', false)
@@ -98,7 +100,7 @@ export function request(path: string, fields: Fields = {}, onSuccess?: OnSuccess
       fields.platform = platform
       fields.token = stored('token')
       fields.city_id = stored('city_id')
-      p.http.post(API_URL + path, fields, NETWORK_TIMEOUT).then(
+      return p.http.post(API_URL + path, fields, NETWORK_TIMEOUT).then(
         (reply) => {
           if (reply.status !== 200) {
             toast('网络错误:' + reply.status)
