@@ -7,7 +7,9 @@ import { fileURLToPath } from 'node:url'
 import { families } from './api/index.ts'
 import { Answer, refuse, type Ctx, type Envelope, type UploadedFile } from './core/http.ts'
 import { memberByToken } from './core/members.ts'
+import { confirmPayment } from './core/payments.ts'
 import { Store } from './core/store.ts'
+import { addStaticRoute, staticRoutes, type StaticRoute } from './core/static.ts'
 
 const here = fileURLToPath(new URL('.', import.meta.url))
 const MAX_BODY = 12 * 1024 * 1024
@@ -102,13 +104,8 @@ async function serveFile(res: ServerResponse, path: string) {
   send(res, 200, await readFile(path), TYPES[extname(path).toLowerCase()] ?? 'application/octet-stream')
 }
 
-export type StaticRoute = (urlPath: string, store: Store) => Promise<{ type: string; data: Buffer } | null>
-const staticRoutes: StaticRoute[] = []
-
-/** Lets a module serve files of its own (uploads, say). */
-export function addStaticRoute(route: StaticRoute): void {
-  staticRoutes.push(route)
-}
+// modules register their routes in core/static.ts; re-exported here for callers of the server
+export { addStaticRoute, type StaticRoute }
 
 export async function startDemo(port = 0, opts: DemoOptions = {}): Promise<Demo> {
   const distDir = resolve(opts.distDir ?? join(here, '..', 'dist'))
@@ -156,6 +153,15 @@ export async function startDemo(port = 0, opts: DemoOptions = {}): Promise<Demo>
       if (url.pathname.startsWith('/api/')) {
         if (req.method !== 'POST') return send(res, 405, JSON.stringify({ code: 0, msg: '请使用POST', data: null }))
         return await api(req, res, url.pathname.slice(5))
+      }
+      if (req.method === 'POST') {
+        // the payment provider's confirmations arrive outside the API
+        const hit = confirmPayment(url.pathname, store)
+        if (hit) {
+          req.resume()
+          log(`POST ${url.pathname.split('/').slice(0, 2).join('/')}/…`)
+          return send(res, hit.status, JSON.stringify(hit.envelope))
+        }
       }
       if (req.method !== 'GET' && req.method !== 'HEAD') return send(res, 405, '')
       for (const route of staticRoutes) {

@@ -10,6 +10,7 @@ import { FakeServer } from './fake-server'
 
 // captured before any test fakes the timers: lazy screen chunks load on real time
 const realTimeout = globalThis.setTimeout
+const realNow = Date.now
 
 export function tick(): Promise<void> {
   return new Promise((r) => realTimeout(r, 0))
@@ -80,7 +81,9 @@ export async function mountPage(url: string, opts: MountOptions = {}): Promise<M
     text: () => screen().text(),
     flush: () => flush(),
     async ready() {
-      for (let i = 0; i < 200 && !top().ctx.isReady; i++) await tick()
+      // the first compile of a screen in a test file can take a few seconds
+      const until = realNow() + 15_000
+      while (!top().ctx.isReady && realNow() < until) await new Promise((r) => realTimeout(r, 5))
       if (!top().ctx.isReady) throw new Error(`screen ${top().path} did not load`)
       await flush()
     },

@@ -7,5 +7,6 @@ delete (globalThis as Record<string, unknown>).scrollLeft
 
 afterEach(() => {
   unmountAll()
-  document.body.innerHTML = ''
+  // demo back-end tests run under node, without a document
+  if (typeof document !== 'undefined') document.body.innerHTML = ''
 })

@@ -1,13 +1,86 @@
+import { randomBytes } from 'node:crypto'
 import { members as seed } from '../seed/members'
+import { hashPasswordSync } from './passwords'
 import type { Store } from './store'
 
-export type Member = (typeof seed)[number]
+type SeedMember = (typeof seed)[number]
+
+/** A member as the demo keeps it: the seed's fields, with the password only as its hash. */
+export type Member = Omit<SeedMember, 'password'> & {
+  /** The empty text for a member made by a device login who has set no password yet. */
+  password_hash: string
+  /** The WeChat and Apple identities linked to the member, or the empty text. */
+  wx_openid: string
+  apple_id: string
+  /** The id of the member whose invitation code was used at registration; 0 for none. */
+  recommend_id: number
+  create_time: string
+}
+
+/** "2024-05-01 09:30:00", local time. */
+export function timeText(d = new Date()): string {
+  const p = (n: number) => String(n).padStart(2, '0')
+  return `${d.getFullYear()}-${p(d.getMonth() + 1)}-${p(d.getDate())} ${p(d.getHours())}:${p(d.getMinutes())}:${p(d.getSeconds())}`
+}
+
+const SEED_TIME = '2024-01-01 08:00:00'
 
 export function members(store: Store): Member[] {
-  return store.slice('members', () => structuredClone(seed))
+  return store.slice('members', () =>
+    seed.map(({ password, ...m }) => ({
+      wx_openid: '',
+      apple_id: '',
+      recommend_id: 0,
+      create_time: SEED_TIME,
+      ...structuredClone(m),
+      password_hash: hashPasswordSync(password),
+    })),
+  )
 }
 
 export function memberByToken(store: Store, token: unknown): Member | null {
   if (typeof token !== 'string' || token === '') return null
   return members(store).find((m) => m.token === token) ?? null
+}
+
+export function memberByPhone(store: Store, phone: string): Member | null {
+  return members(store).find((m) => m.phone === phone) ?? null
+}
+
+export function memberById(store: Store, id: number): Member | null {
+  return members(store).find((m) => m.id === id) ?? null
+}
+
+/** A fresh login token; the member's previous token stops working. */
+export function issueToken(member: Member): string {
+  member.token = randomBytes(24).toString('hex')
+  return member.token
+}
+
+export interface NewMember {
+  phone: string
+  password_hash: string
+  nickname: string
+  avatar?: string
+  recommend_id?: number
+  wx_openid?: string
+  apple_id?: string
+}
+
+export function addMember(store: Store, fields: NewMember): Member {
+  const list = members(store)
+  const member: Member = {
+    id: list.reduce((max, m) => Math.max(max, m.id), 0) + 1,
+    phone: fields.phone,
+    password_hash: fields.password_hash,
+    nickname: fields.nickname,
+    avatar: fields.avatar ?? '',
+    token: '',
+    wx_openid: fields.wx_openid ?? '',
+    apple_id: fields.apple_id ?? '',
+    recommend_id: fields.recommend_id ?? 0,
+    create_time: timeText(),
+  }
+  list.push(member)
+  return member
 }

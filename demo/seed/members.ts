@@ -1,4 +1,4 @@
-// Demo members. Log in with phone + password, or with the SMS code printed on the console.
+// Demo members. Log in with phone + password; the demo keeps only a hash of each password.
 export const members = [
   { id: 1, phone: '13800000001', password: 'demo123', nickname: '演示用户', token: 'demo-token-1', avatar: '' },
   { id: 2, phone: '13800000002', password: 'demo123', nickname: '王师傅', token: 'demo-token-2', avatar: '' },

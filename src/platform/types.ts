@@ -165,10 +165,9 @@ export interface Platform {
   device: DevicePort
   address: AddressPort
   events: EventBusPort
-  // Optional until the browser build provides them.
-  payment?: PaymentPort
-  deviceLogin?: DeviceLoginPort
-  permissions?: PermissionsPort
-  location?: LocationPort
-  media?: MediaPort
+  payment: PaymentPort
+  permissions: PermissionsPort
+  media: MediaPort
+  location: LocationPort
+  deviceLogin: DeviceLoginPort
 }

@@ -1,6 +1,12 @@
 import type { Family } from '../../core/http'
+import { home } from './home.ts'
+import { placeList } from './places.ts'
+import { join } from './join.ts'
+import { categories, technicians } from './technicians.ts'
+import { login } from './login.ts'
+import { clause } from './clause.ts'
 
 // The index/ endpoints, gathered from the modules of this family.
-const modules: Family[] = []
+const modules: Family[] = [categories, technicians, home, placeList, join, login, clause]
 
 export const family: Family = Object.assign({}, ...modules)

@@ -1,21 +1,32 @@
 import type { Platform } from '../types'
 import { createEventBus } from '../events'
 import { browserAddress } from './address'
+import { browserDeviceLogin } from './device-login'
 import { browserFeedback } from './feedback'
 import { browserHttp } from './http'
+import { browserLocation } from './location'
+import { browserMedia } from './media'
 import { browserNetwork } from './network'
+import { browserPayment } from './payment'
+import { browserPermissions } from './permissions'
 import { browserDevice, browserRuntime } from './runtime'
 import { browserStorage } from './storage'
 
 export function browserPlatform(): Platform {
+  const feedback = browserFeedback()
   return {
     storage: browserStorage(),
     http: browserHttp(),
     network: browserNetwork(),
-    feedback: browserFeedback(),
+    feedback,
     runtime: browserRuntime(),
     device: browserDevice(),
     address: browserAddress(),
     events: createEventBus(),
+    payment: browserPayment(),
+    permissions: browserPermissions((text) => feedback.toast(text)),
+    media: browserMedia(),
+    location: browserLocation(),
+    deviceLogin: browserDeviceLogin(),
   }
 }

@@ -15,7 +15,12 @@ export function browserRuntime(): RuntimePort {
       return { version: __APP_VERSION__, runtimeVersion: __APP_VERSION__ }
     },
     async installPackage() {
-      // A browser has no package installer: the next load fetches the new build itself.
+      // A browser has no package installer: the reload that follows fetches the new build itself.
+      // Once per version and tab: a server that still reports an update after that reload is not
+      // answered by reloading again and again.
+      const key = 'corvanta:update-reload'
+      if (sessionStorage.getItem(key) === __APP_VERSION__) throw new Error('this build was reloaded for an update already')
+      sessionStorage.setItem(key, __APP_VERSION__)
     },
     restart() {
       window.location.reload()

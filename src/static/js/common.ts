@@ -2,7 +2,7 @@
 import { navigateTo, switchTab } from '@/app/navigator'
 import { NETWORK_TIMEOUT } from '@/app/routes'
 import { SERVER_HOST, serverUrl } from '@/app/config'
-import { platform as host } from '@/platform'
+import { platform as host, type PayOutcome, type PayProvider } from '@/platform'
 
 /** The server host, without scheme. */
 export const domain = SERVER_HOST
@@ -119,6 +119,88 @@ export function request(path: string, fields: Fields = {}, onSuccess?: OnSuccess
       // the network-type query itself failed: the call is not made
     },
   )
+}
+
+export interface UploadEnvelope extends ReplyEnvelope {
+  /** The stored file's address. */
+  data?: unknown
+}
+
+/**
+ * Uploads one local file to base/upload as the part "file" with exactly the fields `width` and
+ * `height`: no identity fields, no network test. Only a status-200 code-1 envelope counts and is
+ * handed over whole; anything else, code 2 included, shows "上传失败".
+ * The returned promise settles once the upload has ended (never rejects).
+ */
+export function uploadFile(
+  filePath: string,
+  width: number,
+  height: number,
+  onSuccess?: (envelope: UploadEnvelope) => void,
+): Promise<void> {
+  const failed = () => toast('上传失败')
+  return Promise.resolve()
+    .then(() => host().http.upload(API_URL + 'base/upload', { filePath, name: 'file', fields: { width, height } }, NETWORK_TIMEOUT))
+    .then(
+      (reply) => {
+        const envelope = reply.status === 200 ? parseEnvelope(reply.body) : null
+        if (!envelope || codeOf(envelope) !== 1) return failed()
+        try {
+          onSuccess?.(envelope)
+        } catch (e) {
+          console.error('handling base/upload', e)
+        }
+      },
+      failed,
+    )
+}
+
+export type PayCallback = () => void
+
+function settle(text: string, callback?: PayCallback): void {
+  toast(text)
+  try {
+    callback?.()
+  } catch (e) {
+    console.error('handling a payment outcome', e)
+  }
+}
+
+/** 0 and "0" alike: pay types are compared by value. */
+function payTypeOf(payObject: Fields): number {
+  const v = payObject.pay_type
+  if (typeof v === 'number') return v
+  if (typeof v === 'string' && v.trim() !== '') return Number(v)
+  return NaN
+}
+
+const PROVIDERS: Record<number, PayProvider> = { 0: 'wxpay', 1: 'alipay' }
+
+/**
+ * Posts a payment request and completes the payment. A reply of "success" was settled by the
+ * server; otherwise pay_type 0 and 1 run the provider's payment with the order string the server
+ * made, and any other pay_type counts as paid. A refusal shows only the server's msg.
+ * The returned promise settles once the payment has ended, the provider's part included.
+ */
+export function toPay(path: string, payObject: Fields, onSuccess?: PayCallback, onFailure?: PayCallback): Promise<void> {
+  if (!payObject || typeof payObject !== 'object' || Object.keys(payObject).length === 0) {
+    toast('支付信息为空')
+    return Promise.resolve()
+  }
+  let provider: Promise<void> = Promise.resolve()
+  return request(path, payObject, (data) => {
+    if (data === 'success') return settle('支付成功', onSuccess)
+    const name = PROVIDERS[payTypeOf(payObject)]
+    if (!name) return settle('支付成功', onSuccess)
+    // without an order string there is nothing the provider could charge
+    if (typeof data !== 'string' || data === '') return settle('支付未完成，请尽快支付！', onFailure)
+    provider = Promise.resolve()
+      .then(() => host().payment.pay(name, data))
+      .catch((): PayOutcome => 'fail')
+      .then((outcome) =>
+        outcome === 'success' ? settle('支付成功', onSuccess) : settle('支付未完成，请尽快支付！', onFailure),
+      )
+  }).then(() => provider)
 }
 
 /** "1" followed by 10 digits. */

@@ -1,0 +1,42 @@
+// @vitest-environment node
+import { afterAll, beforeAll, describe, expect, it } from 'vitest'
+import { startDemo, type Demo } from '../../server.ts'
+
+let demo: Demo
+beforeAll(async () => {
+  demo = await startDemo(0, { quiet: true })
+})
+afterAll(() => demo.close())
+
+// eslint-disable-next-line @typescript-eslint/no-explicit-any
+async function post(path: string, body: Record<string, unknown> = {}): Promise<{ code: number; msg: string; data: any }> {
+  const res = await fetch(`${demo.origin}/api/${path}`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify(body) })
+  expect(res.status).toBe(200)
+  return res.json()
+}
+
+describe('regions of the demo', () => {
+  it('geocodes a position to an address record that names its city for base/get_city', async () => {
+    const geo = await post('base/geocode', { lat: 30.268, lng: 120.1353 })
+    expect(geo.data).toMatchObject({ province: '浙江省', city: '杭州市', district: '西湖区', poiName: '黄龙体育中心' })
+    expect((await post('base/get_city', { address: geo.data })).data).toEqual({ id: 330100, shortName: '杭州' })
+  })
+
+  it.each([
+    ['base/geocode', { lat: 48.85, lng: 2.35 }],
+    ['base/geocode', { lat: 'x', lng: 1 }],
+    ['base/get_city', { address: { city: '巴黎' } }],
+    ['base/get_city', { address: {} }],
+  ])('refuses %s %j', async (path, body) => {
+    expect((await post(path, body)).code).toBe(0)
+  })
+
+  it('answers the name columns at the given positions', async () => {
+    const { data } = await post('base/get_citys', { city: [2, 1, 0] })
+    expect(data).toEqual([['北京市', '上海市', '浙江省', '广东省'], ['杭州市', '宁波市'], ['海曙区', '鄞州区']])
+  })
+
+  it.each([[[9, 0, 0]], [[2, 5, 0]], [[2, 0, 9]], [[-1, 0, 0]], [[0, 0]]])('refuses the positions %j', async (city) => {
+    expect((await post('base/get_citys', { city })).code).toBe(0)
+  })
+})

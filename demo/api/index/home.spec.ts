@@ -1,0 +1,91 @@
+// @vitest-environment node
+import { afterAll, beforeAll, describe, expect, it } from 'vitest'
+import { startDemo, type Demo } from '../../server.ts'
+import { findRoute } from '../../../src/app/routes.ts'
+import { parseUrl } from '../../../src/app/query.ts'
+
+let demo: Demo
+beforeAll(async () => {
+  demo = await startDemo(0, { quiet: true })
+})
+afterAll(() => demo.close())
+
+// eslint-disable-next-line @typescript-eslint/no-explicit-any
+async function post(path: string, body: Record<string, unknown> = {}): Promise<{ code: number; msg: string; data: any }> {
+  const res = await fetch(`${demo.origin}/api/${path}`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify(body) })
+  expect(res.status).toBe(200)
+  return res.json()
+}
+
+const routeOf = (url: string) => findRoute(parseUrl(url).path)
+
+describe('home content of the demo', () => {
+  it('links every ad and category to a screen of the app, one ad by switching to a tab', async () => {
+    const { data } = await post('index/index')
+    expect(data.ads.length).toBeGreaterThan(0)
+    for (const link of [...data.ads, ...data.cates].map((x: { url: string }) => x.url)) expect(routeOf(link), link).toBeDefined()
+    const tabAd = data.ads.find((a: { type?: string }) => a.type === 'switchTab')
+    expect(routeOf(tabAd.url)?.tab).toBe(true)
+    expect(data.ads.some((a: { type?: string }) => a.type === undefined)).toBe(true)
+  })
+
+  it('gives home items ids from 100, prices as decimal texts and pictures on its own origin', async () => {
+    const { data } = await post('index/index')
+    const items = data.cates.flatMap((c: { list: unknown[] }) => c.list)
+    expect(items.length).toBeGreaterThan(0)
+    for (const i of items) {
+      expect(i.id).toBeGreaterThanOrEqual(100)
+      expect(i.price).toMatch(/^\d+\.\d{2}$/)
+      expect(i.img.startsWith(demo.origin + '/public/img/')).toBe(true)
+    }
+    expect(data.cates.some((c: { list: unknown[] }) => c.list.length === 0)).toBe(true)
+    const pic = await fetch(data.ads[0].img)
+    expect([pic.status, pic.headers.get('content-type')]).toEqual([200, 'image/svg+xml'])
+  })
+})
+
+describe('merchant list of the demo', () => {
+  it.each([
+    ['VIP merchants only', { is_vip: 1 }, (r: Row) => r.is_vip === 1],
+    ['a key', { key: '酒店' }, (r: Row) => r.name.includes('酒店') || r.address.includes('酒店')],
+    ['a category', { cate_id: 3 }, (r: Row) => r.url.startsWith('/pages/seller/eatery?id=')],
+    ['the working city', { city_id: 310100 }, (r: Row) => r.address.startsWith('上海市')],
+    ['a province', { city_id: 330000 }, (r: Row) => /^(杭州|宁波)市/.test(r.address)],
+  ])('filters by %s', async (_, filter, holds) => {
+    const { data } = await post('index/seller_list', { page: 1, ...filter })
+    expect(data.length).toBeGreaterThan(0)
+    expect(data.every(holds)).toBe(true)
+  })
+
+  it('lists VIP and plain merchants of three kinds, each linked to its detail screen', async () => {
+    const { data } = await post('index/seller_list', { page: 1 })
+    expect(new Set(data.map((r: Row) => r.is_vip))).toEqual(new Set([0, 1]))
+    const screens = new Set(data.map((r: Row) => parseUrl(r.url).path))
+    expect(screens).toEqual(new Set(['/pages/seller/info', '/pages/seller/hotel', '/pages/seller/eatery']))
+    expect(Object.keys(data[0]).sort()).toEqual(
+      ['address', 'business_hours', 'distance', 'has_preferential', 'id', 'is_free', 'is_vip', 'name', 'order', 'portrait', 'score', 'url'].sort(),
+    )
+  })
+
+  it('sorts by distance from the position sent, given as texts too, and leaves it unknown without one', async () => {
+    const near = await post('index/seller_list', { page: 1, lat: '30.2776', lng: '120.1367' })
+    const km = near.data.map((r: Row) => Number(r.distance))
+    expect(near.data[0].name).toBe('洁净家政西湖店')
+    expect(km).toEqual([...km].sort((a, b) => a - b))
+    const none = await post('index/seller_list', { page: 1 })
+    expect(new Set(none.data.map((r: Row) => r.distance))).toEqual(new Set(['--']))
+  })
+
+  it('pages by ten', async () => {
+    const pages = await Promise.all([1, 2].map((page) => post('index/seller_list', { page })))
+    expect(pages.map((p) => p.data.length)).toEqual([10, 0])
+  })
+})
+
+interface Row {
+  url: string
+  name: string
+  address: string
+  is_vip: number
+  distance: string
+}

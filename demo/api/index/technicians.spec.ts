@@ -1,0 +1,112 @@
+// @vitest-environment node
+import { afterAll, beforeAll, describe, expect, it } from 'vitest'
+import { startDemo, type Demo } from '../../server.ts'
+
+let demo: Demo
+beforeAll(async () => {
+  demo = await startDemo(0, { quiet: true })
+})
+afterAll(() => demo.close())
+
+// eslint-disable-next-line @typescript-eslint/no-explicit-any
+async function post(path: string, body: Record<string, unknown> = {}): Promise<{ code: number; msg: string; data: any }> {
+  const res = await fetch(`${demo.origin}/api/${path}`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify(body) })
+  expect(res.status).toBe(200)
+  return res.json()
+}
+
+describe('technicians of the demo', () => {
+  it('answers the categories of the strip with pictures on its own origin', async () => {
+    const { code, data } = await post('index/seller')
+    expect(code).toBe(1)
+    expect(data.cates.length).toBeGreaterThan(0)
+    for (const c of data.cates) expect(c).toEqual({ id: expect.any(Number), name: expect.any(String), img: expect.stringMatching(/^http:\/\/127\.0\.0\.1:\d+\//) })
+  })
+
+  it('lists ten rows a page, then the rest, then nothing', async () => {
+    const pages = await Promise.all([1, 2, 3].map((page) => post('index/technician_list', { page })))
+    expect(pages.map((p) => p.data.length)).toEqual([10, 2, 0])
+    const row = pages[0].data[0]
+    expect(Object.keys(row).sort()).toEqual(
+      ['city', 'collect', 'distance', 'earliest', 'grade', 'id', 'is_free', 'merchant', 'name', 'order', 'portrait', 'score', 'sex', 'start', 'work_type'].sort(),
+    )
+    expect(row.distance).toBe('')
+    const all = [...pages[0].data, ...pages[1].data]
+    expect(new Set(all.map((r) => r.start))).toEqual(new Set([0, 1]))
+    expect(new Set(all.map((r) => r.merchant))).toEqual(new Set([0, 1]))
+  })
+
+  it.each([
+    [{ sex: 1 }, (r: { sex: string }) => r.sex === '女'],
+    [{ sex: '2' }, (r: { sex: string }) => r.sex === '男'],
+    [{ key: '王' }, (r: { name: string }) => r.name.includes('王')],
+    [{ item_id: 7 }, (r: { id: number }) => [1, 4, 9, 12].includes(r.id)],
+    [{ cate_id: 4 }, (r: { id: number }) => [1, 4, 9, 12].includes(r.id)],
+  ])('filters by %j', async (filter, keeps) => {
+    const { data } = await post('index/technician_list', { page: 1, ...filter })
+    expect(data.length).toBeGreaterThan(0)
+    expect(data.every(keeps)).toBe(true)
+  })
+
+  it('puts the nearest first and gives the distance in km with one decimal', async () => {
+    const { data } = await post('index/technician_list', { page: 1, lat: '30.2741', lng: '120.1551' })
+    expect(data[0]).toMatchObject({ name: '王师傅', distance: 0 })
+    const d = data.map((r: { distance: number }) => r.distance)
+    expect(d).toEqual([...d].sort((a, b) => a - b))
+    for (const x of d) expect(Math.round(x * 10) / 10).toBe(x)
+    // 王师傅 to 李阿姨: about 5.2 km
+    const { data: near } = await post('index/technician_list', { page: 1, key: '李阿姨', lat: 30.2741, lng: 120.1551 })
+    expect(near[0].distance).toBe(5.2)
+  })
+
+  it.each([{ sex: 3 }, { item_id: 'x' }, { cate_id: -1 }])('refuses the filter %j', async (filter) => {
+    expect(await post('index/technician_list', { page: 1, ...filter })).toMatchObject({ code: 0, msg: '参数错误' })
+  })
+
+  it('gives a technician\'s items with their variants, and refuses an unknown one', async () => {
+    const { data } = await post('index/technician_item', { id: 1 })
+    expect(data.map((i: { id: number }) => i.id)).toEqual([1, 3, 7])
+    expect(data[1]).toMatchObject({ name: '擦玻璃', unit: '平方', spec: [{ name: '标准', price: '19.90' }], spec_id: 0, num: 0 })
+    for (const id of [999, 'x']) expect(await post('index/technician_item', { id })).toMatchObject({ code: 0, msg: '师傅不存在' })
+  })
+
+  it('pages the reviews', async () => {
+    const counts = await Promise.all([1, 2, 3].map(async (page) => (await post('index/technician_comment', { id: 1, page })).data.length))
+    expect(counts).toEqual([10, 2, 0])
+    const [first] = (await post('index/technician_comment', { id: 1, page: 1 })).data
+    expect(first).toEqual({ nickname: '张女士', score: 5, content: '很准时，打扫得非常干净。', tags: ['准时', '细致'] })
+  })
+
+  it('follows and unfollows for the member of the token only, and knows a technician\'s own detail', async () => {
+    expect(await post('user/to_collect', { id: 4 })).toMatchObject({ code: 2 })
+    expect(await post('user/to_collect', { id: 999, token: 'demo-token-1' })).toMatchObject({ code: 0, msg: '师傅不存在' })
+
+    const info = (token: string) => post('index/technician_info', { id: 4, token }).then((r) => r.data)
+    const likes = async () => (await post('index/technician_list', { page: 1, key: '刘阿姨' })).data[0].collect
+    const before = await likes()
+    expect(await post('user/to_collect', { id: 4, token: 'demo-token-1' })).toMatchObject({ code: 1, data: { is_collect: 1 } })
+    expect((await info('demo-token-1')).is_collect).toBe(1)
+    expect((await info('demo-token-3')).is_collect).toBe(0)
+    expect(await likes()).toBe(before + 1)
+    expect(await post('user/to_collect', { id: 4, token: 'demo-token-1' })).toMatchObject({ code: 1, data: { is_collect: 0 } })
+    expect((await info('demo-token-1')).is_collect).toBe(0)
+    expect(await likes()).toBe(before)
+
+    const own = await post('index/technician_info', { id: 1, token: 'demo-token-2' })
+    expect(own.data).toMatchObject({ id: 1, name: '王师傅', user_id: 2, is_self: 1, start: 1 })
+    expect(own.data.album).toHaveLength(2)
+    expect(own.data.items).toHaveLength(3)
+    expect((await post('index/technician_info', { id: 1, token: 'demo-token-1' })).data.is_self).toBe(0)
+    expect((await post('index/technician_info', { id: 3 })).data).toMatchObject({ ensure: '', album: [], start: 0 })
+  })
+
+  it('serves the pictures it hands out, and the watermark as a PNG', async () => {
+    const { data } = await post('index/technician_info', { id: 1 })
+    for (const url of [data.album[0], data.ensure, data.items[0].img, `${demo.origin}/public/static/index/img/watermark.png`]) {
+      const res = await fetch(url)
+      expect(res.status, url).toBe(200)
+    }
+    const png = Buffer.from(await (await fetch(`${demo.origin}/public/static/index/img/watermark.png`)).arrayBuffer())
+    expect(png.subarray(1, 4).toString()).toBe('PNG')
+  })
+})

@@ -1,0 +1,60 @@
+import { after, before, describe, it } from 'node:test'
+import assert from 'node:assert/strict'
+import { startSession, type Session } from './harness.ts'
+import { appUpdate, type AppUpdate } from '../demo/api/base/update.ts'
+
+describe('start-up update check', () => {
+  let s: Session
+  before(async () => {
+    s = await startSession()
+  })
+  after(() => s.close())
+
+  const offer = (u: AppUpdate) => {
+    const slot = appUpdate(s.demo)
+    delete slot.wgtUrl
+    delete slot.pkgUrl
+    delete slot.note
+    Object.assign(slot, u)
+  }
+
+  it('asks base/update with the version and os, stores the version, and shows nothing without an update', async () => {
+    offer({ update: false })
+    const page = await s.context.newPage()
+    const asked = page.waitForRequest((r) => r.url().endsWith('/api/base/update'))
+    await page.goto(`${s.demo.origin}/`)
+    const body = JSON.parse((await asked).postData() ?? '{}')
+    assert.deepEqual({ version: body.version, os: body.os, platform: body.platform }, { version: '1.0.27', os: 1, platform: 0 })
+    await page.locator('[data-test="tab-bar"]').waitFor()
+    assert.equal(await page.evaluate(() => localStorage.getItem('version')), '"1.0.27"')
+    assert.equal(await page.getByText('更新提示').count(), 0)
+    await page.close()
+  })
+
+  it('offers an installer in a prompt and opens it in a new window on confirm', async () => {
+    const pkgUrl = `${s.demo.origin}/public/app-1.0.28.apk`
+    offer({ update: true, pkgUrl, note: '新版本1.0.28已发布' })
+    const page = await s.context.newPage()
+    await page.goto(`${s.demo.origin}/`)
+    await page.getByText('更新提示').waitFor()
+    assert.ok(await page.getByText('新版本1.0.28已发布').isVisible())
+    const opened = s.context.waitForEvent('page')
+    await page.getByRole('button', { name: '确认' }).or(page.getByRole('button', { name: '确定' })).click()
+    const installer = await opened
+    await installer.waitForURL(pkgUrl)
+    await installer.close()
+    await page.close()
+  })
+
+  it('reloads once for a hot update, and not again while the server still reports it', async () => {
+    offer({ update: true, wgtUrl: `${s.demo.origin}/index.html` })
+    const page = await s.context.newPage()
+    let loads = 0
+    page.on('load', () => loads++)
+    await page.goto(`${s.demo.origin}/`)
+    await page.waitForTimeout(2500)
+    assert.equal(loads, 2)
+    await page.locator('[data-test="tab-bar"]').waitFor()
+    await page.close()
+  })
+})

@@ -1,0 +1,45 @@
+import { after, before, describe, it } from 'node:test'
+import assert from 'node:assert/strict'
+import { startSession, topScreen, type Session } from './harness.ts'
+
+describe('storefront: technicians', () => {
+  let s: Session
+  before(async () => {
+    s = await startSession()
+  })
+  after(() => s.close())
+
+  it('lists technicians, picks items for one of them and opens the checkout with the cart', async () => {
+    const { page } = s
+    await s.open('#/pages/technician/index')
+    const screen = topScreen(page)
+    const rows = screen.locator('[data-test="technician-row"]')
+    await rows.first().waitFor()
+    assert.equal(await rows.count(), 10)
+    assert.equal(await screen.locator('[data-test="title"]').textContent(), '师傅')
+
+    await rows.filter({ hasText: '王师傅' }).getByText('立即预约').click()
+    const picker = page.locator('.item-picker')
+    await picker.getByText('选择服务项目').waitFor()
+    const line = (name: string) => picker.locator('[data-test="item-row"]').filter({ hasText: name })
+    for (let i = 0; i < 3; i++) await line('擦玻璃').locator('.van-stepper__plus').click()
+    await line('全身推拿').getByText('90分钟').click()
+    assert.equal(await picker.locator('.total').textContent(), '￥297.7')
+    await picker.getByText('提交订单').click()
+
+    await page.waitForFunction(() => document.querySelector('section.page.active')?.getAttribute('data-path') === '/pages/technician/buy')
+    assert.ok(page.url().endsWith('#/pages/technician/buy?technician_id=1&items=3|0|3,7|1|1'), page.url())
+    await picker.waitFor({ state: 'hidden' })
+  })
+
+  it('sends a logged-out follow on the detail to the login screen', async () => {
+    const { page } = s
+    // a fresh load: the detail as the app's first screen
+    await page.goto('about:blank')
+    await s.open('#/pages/technician/info?id=4')
+    const screen = topScreen(page)
+    await screen.getByText('刘阿姨').waitFor()
+    await screen.locator('[data-test="follow"]').click()
+    await page.waitForFunction(() => document.querySelector('section.page.active')?.getAttribute('data-path') === '/pages/login/index')
+  })
+})
