@@ -4,7 +4,7 @@ import { installPlatform } from '@/platform'
 import { installNavigator, Navigator, type ScreenEntry } from '@/app/navigator'
 import { findRoute } from '@/app/routes'
 import { parseUrl } from '@/app/query'
-import type { HookName } from '@/app/page'
+import { trackRefresh, type HookName } from '@/app/page'
 import { createFakePlatform, type FakePlatform } from './fake-platform'
 import { FakeServer } from './fake-server'
 
@@ -43,6 +43,8 @@ export interface Mounted {
   ready(): Promise<void>
   /** Fires a lifecycle hook of the top screen, as the shell does. */
   fire(hook: HookName, arg?: unknown): void
+  /** Pulls the top screen down, as the shell does: the indicator shows and the hook fires. */
+  pullDown(): void
   /** Clicks the first element on the top screen whose own text is exactly `text`. */
   tap(text: string): Promise<void>
   byTest(id: string): DOMWrapper<Element>
@@ -90,6 +92,12 @@ export async function mountPage(url: string, opts: MountOptions = {}): Promise<M
     fire(hook, arg) {
       top().ctx.fire(hook, arg)
     },
+    pullDown() {
+      const { ctx } = top()
+      ctx.refreshing.value = true
+      trackRefresh(ctx)
+      ctx.fire('pullDownRefresh')
+    },
     async tap(text) {
       const el = screen()
         .findAll('*')
@@ -103,4 +111,19 @@ export async function mountPage(url: string, opts: MountOptions = {}): Promise<M
   }
   await m.ready()
   return m
+}
+
+/**
+ * Installs a fake platform, a fake server and a fresh screen stack opened on `start`, for tests
+ * that mount a component or call a module without a whole screen.
+ */
+export function installFakes(start = '/pages/main/index', init: Partial<FakePlatform> = {}) {
+  const server = new FakeServer()
+  const fp = createFakePlatform(server, init)
+  installPlatform(fp)
+  const nav = new Navigator(fp)
+  installNavigator(nav)
+  if (findRoute(start)?.tab) nav.switchTab(start)
+  else nav.reLaunch(start)
+  return { server, fp, nav }
 }

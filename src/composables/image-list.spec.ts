@@ -1,9 +1,7 @@
 import { beforeEach, describe, expect, it } from 'vitest'
-import { installPlatform } from '@/platform'
-import { installNavigator, Navigator } from '@/app/navigator'
-import { createFakePlatform, type FakePlatform } from '~test/fake-platform'
-import { deferred, envelope, FakeServer, ok, status, type Answer, type Deferred } from '~test/fake-server'
-import { flush } from '~test/mount'
+import type { FakePlatform } from '~test/fake-platform'
+import { deferred, envelope, type FakeServer, ok, status, type Answer, type Deferred } from '~test/fake-server'
+import { flush, installFakes } from '~test/mount'
 import { useImageList } from './image-list'
 
 let server: FakeServer
@@ -12,10 +10,7 @@ let fp: FakePlatform
 let replies: Map<string, Deferred<Answer>>
 
 beforeEach(() => {
-  server = new FakeServer()
-  fp = createFakePlatform(server)
-  installPlatform(fp)
-  installNavigator(new Navigator(fp))
+  ;({ server, fp } = installFakes())
   replies = new Map()
   server.on('base/upload', (body) => {
     const d = deferred<Answer>()

@@ -1,17 +1,10 @@
 import { describe, expect, it } from 'vitest'
-import { installPlatform } from '@/platform'
-import { installNavigator, Navigator } from '@/app/navigator'
-import { createFakePlatform } from '~test/fake-platform'
-import { deferred, FakeServer, ok, refuse, status } from '~test/fake-server'
-import { flush } from '~test/mount'
+import { deferred, ok, refuse, status } from '~test/fake-server'
+import { flush, installFakes } from '~test/mount'
 import { usePagedList } from './paged-list'
 
 function setup() {
-  const server = new FakeServer()
-  const fp = createFakePlatform(server)
-  installPlatform(fp)
-  installNavigator(new Navigator(fp))
-  return { server, fp }
+  return installFakes()
 }
 
 describe('paged list', () => {

@@ -1,22 +1,18 @@
 // @vitest-environment node
-import { afterAll, beforeAll, describe, expect, it } from 'vitest'
-import { startDemo, type Demo } from '../../server.ts'
+import { describe, expect, it } from 'vitest'
+import { useDemo } from '../../testing.ts'
 import { appUpdate } from './update.ts'
 
-let demo: Demo
-beforeAll(async () => {
-  demo = await startDemo(0, { quiet: true })
-})
-afterAll(() => demo.close())
+const t = useDemo()
 
 const check = async (body: unknown) =>
-  (await fetch(`${demo.origin}/api/base/update`, { method: 'POST', body: JSON.stringify(body) })).json()
+  (await fetch(`${t.demo.origin}/api/base/update`, { method: 'POST', body: JSON.stringify(body) })).json()
 
 describe('base/update', () => {
   it('reports no update by default, and the one a demo run offers', async () => {
     const fields = { runversion: '1.0.27', version: '1.0.27', os: 0, platform: 0, token: '', city_id: '' }
     expect(await check(fields)).toEqual({ code: 1, msg: '', data: { update: false } })
-    Object.assign(appUpdate(demo), { update: true, pkgUrl: 'https://dl.test/app.apk', note: '新版本' })
+    Object.assign(appUpdate(t.demo), { update: true, pkgUrl: 'https://dl.test/app.apk', note: '新版本' })
     expect((await check({ ...fields, os: 1 })).data).toEqual({ update: true, pkgUrl: 'https://dl.test/app.apk', note: '新版本' })
   })
 

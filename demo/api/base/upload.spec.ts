@@ -1,19 +1,15 @@
 // @vitest-environment node
-import { afterAll, beforeAll, describe, expect, it } from 'vitest'
-import { startDemo, type Demo } from '../../server.ts'
+import { describe, expect, it } from 'vitest'
+import { useDemo } from '../../testing.ts'
 import { MAX_UPLOAD } from './upload.ts'
 
-let demo: Demo
-beforeAll(async () => {
-  demo = await startDemo(0, { quiet: true })
-})
-afterAll(() => demo.close())
+const t = useDemo()
 
 async function upload(bytes: Uint8Array<ArrayBuffer> | null, name = 'a.bin', fields: Record<string, string> = { width: '750', height: '0' }, claimed = 'image/jpeg') {
   const form = new FormData()
   if (bytes) form.append('file', new Blob([bytes], { type: claimed }), name)
   for (const [k, v] of Object.entries(fields)) form.append(k, v)
-  const res = await fetch(`${demo.origin}/api/base/upload`, { method: 'POST', body: form })
+  const res = await fetch(`${t.demo.origin}/api/base/upload`, { method: 'POST', body: form })
   expect(res.status).toBe(200)
   return (await res.json()) as { code: number; msg: string; data: string | null }
 }
@@ -39,7 +35,7 @@ describe('uploads', () => {
     // the name and the claimed type play no part
     const { code, data } = await upload(bytes, 'photo.exe', { width: '0', height: '0' }, 'text/html')
     expect(code).toBe(1)
-    expect(data).toMatch(new RegExp(`^${demo.origin}/uploads/[0-9a-f]{32}\\.${ext}$`))
+    expect(data).toMatch(new RegExp(`^${t.demo.origin}/uploads/[0-9a-f]{32}\\.${ext}$`))
     const res = await fetch(data!)
     expect(res.headers.get('content-type')).toBe(type)
     expect(new Uint8Array(await res.arrayBuffer())).toEqual(bytes)
@@ -68,13 +64,13 @@ describe('uploads', () => {
   })
 
   it('refuses a body that is not multipart', async () => {
-    const res = await fetch(`${demo.origin}/api/base/upload`, { method: 'POST', body: JSON.stringify({ file: 'x' }) })
+    const res = await fetch(`${t.demo.origin}/api/base/upload`, { method: 'POST', body: JSON.stringify({ file: 'x' }) })
     expect((await res.json()).msg).toBe('请选择要上传的文件')
   })
 
   it('serves a stored file under its own address only', async () => {
     const stored = (await upload(pad([0xff, 0xd8, 0xff]))).data!
-    for (const address of [stored.replace(/\.jpg$/, '.png'), `${demo.origin}/uploads/${'0'.repeat(32)}.jpg`]) {
+    for (const address of [stored.replace(/\.jpg$/, '.png'), `${t.demo.origin}/uploads/${'0'.repeat(32)}.jpg`]) {
       expect((await fetch(address)).status).toBe(404)
     }
   })

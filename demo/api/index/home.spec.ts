@@ -1,21 +1,11 @@
 // @vitest-environment node
-import { afterAll, beforeAll, describe, expect, it } from 'vitest'
-import { startDemo, type Demo } from '../../server.ts'
+import { describe, expect, it } from 'vitest'
+import { useDemo } from '../../testing.ts'
 import { findRoute } from '../../../src/app/routes.ts'
 import { parseUrl } from '../../../src/app/query.ts'
 
-let demo: Demo
-beforeAll(async () => {
-  demo = await startDemo(0, { quiet: true })
-})
-afterAll(() => demo.close())
-
-// eslint-disable-next-line @typescript-eslint/no-explicit-any
-async function post(path: string, body: Record<string, unknown> = {}): Promise<{ code: number; msg: string; data: any }> {
-  const res = await fetch(`${demo.origin}/api/${path}`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify(body) })
-  expect(res.status).toBe(200)
-  return res.json()
-}
+const t = useDemo()
+const { post } = t
 
 const routeOf = (url: string) => findRoute(parseUrl(url).path)
 
@@ -36,7 +26,7 @@ describe('home content of the demo', () => {
     for (const i of items) {
       expect(i.id).toBeGreaterThanOrEqual(100)
       expect(i.price).toMatch(/^\d+\.\d{2}$/)
-      expect(i.img.startsWith(demo.origin + '/public/img/')).toBe(true)
+      expect(i.img.startsWith(t.demo.origin + '/public/img/')).toBe(true)
     }
     expect(data.cates.some((c: { list: unknown[] }) => c.list.length === 0)).toBe(true)
     const pic = await fetch(data.ads[0].img)

@@ -1,17 +1,13 @@
 // @vitest-environment node
-import { afterAll, beforeAll, describe, expect, it } from 'vitest'
-import { startDemo, type Demo } from '../../server.ts'
+import { describe, expect, it } from 'vitest'
+import { useDemo } from '../../testing.ts'
 import type { Ctx } from '../../core/http.ts'
 import { enquiries } from './join.ts'
 
-let demo: Demo
-beforeAll(async () => {
-  demo = await startDemo(0, { quiet: true })
-})
-afterAll(() => demo.close())
+const t = useDemo()
 
 async function post(body: Record<string, unknown>): Promise<{ code: number; msg: string }> {
-  const res = await fetch(`${demo.origin}/api/index/to_join`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify(body) })
+  const res = await fetch(`${t.demo.origin}/api/index/to_join`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify(body) })
   return res.json()
 }
 
@@ -26,7 +22,7 @@ describe('franchise enquiries of the demo', () => {
 
   it('keeps an enquiry with its region named', async () => {
     expect((await post({ name: '张三', phone: '123', city: [2, 0, 1], remarks: '想在西湖区加盟' })).code).toBe(1)
-    const list = enquiries({ store: demo.store } as Ctx)
+    const list = enquiries({ store: t.demo.store } as Ctx)
     expect(list.at(-1)).toMatchObject({ name: '张三', phone: '123', region: '浙江省杭州市西湖区', remarks: '想在西湖区加盟' })
   })
 })

@@ -1,19 +1,8 @@
 // @vitest-environment node
-import { afterAll, beforeAll, describe, expect, it } from 'vitest'
-import { startDemo, type Demo } from '../../server.ts'
+import { describe, expect, it } from 'vitest'
+import { useDemo } from '../../testing.ts'
 
-let demo: Demo
-beforeAll(async () => {
-  demo = await startDemo(0, { quiet: true })
-})
-afterAll(() => demo.close())
-
-// eslint-disable-next-line @typescript-eslint/no-explicit-any
-async function post(path: string, body: Record<string, unknown> = {}): Promise<{ code: number; msg: string; data: any }> {
-  const res = await fetch(`${demo.origin}/api/${path}`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify(body) })
-  expect(res.status).toBe(200)
-  return res.json()
-}
+const { post } = useDemo()
 
 describe('places and cities of the demo', () => {
   it('lists the places of the working city nearest first, each located as "lng,lat"', async () => {

@@ -1,19 +1,9 @@
 // @vitest-environment node
-import { afterAll, beforeAll, describe, expect, it } from 'vitest'
-import { startDemo, type Demo } from '../../server.ts'
+import { describe, expect, it } from 'vitest'
+import { useDemo } from '../../testing.ts'
 
-let demo: Demo
-beforeAll(async () => {
-  demo = await startDemo(0, { quiet: true })
-})
-afterAll(() => demo.close())
-
-// eslint-disable-next-line @typescript-eslint/no-explicit-any
-async function post(path: string, body: Record<string, unknown> = {}): Promise<{ code: number; msg: string; data: any }> {
-  const res = await fetch(`${demo.origin}/api/${path}`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify(body) })
-  expect(res.status).toBe(200)
-  return res.json()
-}
+const t = useDemo()
+const { post } = t
 
 describe('technicians of the demo', () => {
   it('answers the categories of the strip with pictures on its own origin', async () => {
@@ -102,11 +92,11 @@ describe('technicians of the demo', () => {
 
   it('serves the pictures it hands out, and the watermark as a PNG', async () => {
     const { data } = await post('index/technician_info', { id: 1 })
-    for (const url of [data.album[0], data.ensure, data.items[0].img, `${demo.origin}/public/static/index/img/watermark.png`]) {
+    for (const url of [data.album[0], data.ensure, data.items[0].img, `${t.demo.origin}/public/static/index/img/watermark.png`]) {
       const res = await fetch(url)
       expect(res.status, url).toBe(200)
     }
-    const png = Buffer.from(await (await fetch(`${demo.origin}/public/static/index/img/watermark.png`)).arrayBuffer())
+    const png = Buffer.from(await (await fetch(`${t.demo.origin}/public/static/index/img/watermark.png`)).arrayBuffer())
     expect(png.subarray(1, 4).toString()).toBe('PNG')
   })
 })

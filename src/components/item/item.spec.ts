@@ -1,10 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest'
 import { enableAutoUnmount, mount } from '@vue/test-utils'
-import { installPlatform } from '@/platform'
-import { installNavigator, Navigator } from '@/app/navigator'
-import { createFakePlatform, type FakePlatform } from '~test/fake-platform'
-import { FakeServer, ok, refuse } from '~test/fake-server'
-import { flush } from '~test/mount'
+import type { Navigator } from '@/app/navigator'
+import type { FakePlatform } from '~test/fake-platform'
+import { type FakeServer, ok, refuse } from '~test/fake-server'
+import { flush, installFakes } from '~test/mount'
 import Item from './item.vue'
 
 enableAutoUnmount(afterEach)
@@ -26,12 +25,7 @@ let fp: FakePlatform
 let server: FakeServer
 let nav: Navigator
 beforeEach(() => {
-  server = new FakeServer()
-  fp = createFakePlatform(server)
-  installPlatform(fp)
-  nav = new Navigator(fp)
-  installNavigator(nav)
-  nav.switchTab('/pages/technician/index')
+  ;({ server, fp, nav } = installFakes('/pages/technician/index'))
 })
 
 const mountItem = () => mount(Item, { attachTo: 'body' })

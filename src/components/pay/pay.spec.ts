@@ -1,22 +1,15 @@
 import { beforeEach, describe, expect, it } from 'vitest'
 import { mount } from '@vue/test-utils'
-import { installPlatform } from '@/platform'
-import { installNavigator, Navigator } from '@/app/navigator'
-import { createFakePlatform, type FakePlatform } from '~test/fake-platform'
-import { deferred, FakeServer, ok, refuse, status, type Answer } from '~test/fake-server'
-import { flush } from '~test/mount'
+import type { FakePlatform } from '~test/fake-platform'
+import { deferred, type FakeServer, ok, refuse, status, type Answer } from '~test/fake-server'
+import { flush, installFakes } from '~test/mount'
 import Pay from './pay.vue'
 
 let server: FakeServer
 let fp: FakePlatform
 
 beforeEach(() => {
-  server = new FakeServer()
-  fp = createFakePlatform(server)
-  installPlatform(fp)
-  const nav = new Navigator(fp)
-  installNavigator(nav)
-  nav.switchTab('/pages/mine/index')
+  ;({ server, fp } = installFakes('/pages/mine/index'))
 })
 
 async function open(pay_info: Record<string, unknown> = { type_id: 9 }) {

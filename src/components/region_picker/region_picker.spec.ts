@@ -1,20 +1,12 @@
 import { beforeEach, describe, expect, it } from 'vitest'
 import { mount } from '@vue/test-utils'
-import { installPlatform } from '@/platform'
-import { installNavigator, Navigator } from '@/app/navigator'
-import { createFakePlatform } from '~test/fake-platform'
-import { deferred, FakeServer, ok, refuse } from '~test/fake-server'
-import { flush } from '~test/mount'
+import { deferred, type FakeServer, ok, refuse } from '~test/fake-server'
+import { flush, installFakes } from '~test/mount'
 import RegionPicker from './region_picker.vue'
 
 let server: FakeServer
 beforeEach(() => {
-  server = new FakeServer()
-  const fp = createFakePlatform(server)
-  installPlatform(fp)
-  const nav = new Navigator(fp)
-  installNavigator(nav)
-  nav.switchTab('/pages/main/index')
+  ;({ server } = installFakes())
 })
 
 const columnsAt = (city: number[]) => [

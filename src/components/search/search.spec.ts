@@ -1,20 +1,16 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { installFakes } from '~test/mount'
 import { mount } from '@vue/test-utils'
-import { installPlatform } from '@/platform'
-import { installNavigator, Navigator } from '@/app/navigator'
-import { createFakePlatform, type FakePlatform } from '~test/fake-platform'
-import { FakeServer } from '~test/fake-server'
+import type { Navigator } from '@/app/navigator'
+import type { FakePlatform } from '~test/fake-platform'
+
 import Search from './search.vue'
 
 let fp: FakePlatform
 let nav: Navigator
 beforeEach(() => {
   vi.useFakeTimers()
-  fp = createFakePlatform(new FakeServer())
-  installPlatform(fp)
-  nav = new Navigator(fp)
-  installNavigator(nav)
-  nav.switchTab('/pages/main/index')
+  ;({ fp, nav } = installFakes())
 })
 afterEach(() => vi.useRealTimers())
 

@@ -1,18 +1,13 @@
 import { beforeEach, describe, expect, it } from 'vitest'
+import { installFakes } from '~test/mount'
 import { mount } from '@vue/test-utils'
-import { installPlatform } from '@/platform'
-import { installNavigator, Navigator } from '@/app/navigator'
-import { createFakePlatform } from '~test/fake-platform'
-import { FakeServer } from '~test/fake-server'
+import type { Navigator } from '@/app/navigator'
+
 import SellerRow from './seller_row.vue'
 
 let nav: Navigator
 beforeEach(() => {
-  const fp = createFakePlatform(new FakeServer())
-  installPlatform(fp)
-  nav = new Navigator(fp)
-  installNavigator(nav)
-  nav.switchTab('/pages/seller/index')
+  ;({ nav } = installFakes('/pages/seller/index'))
 })
 
 const row = {

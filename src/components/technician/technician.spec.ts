@@ -1,5 +1,4 @@
 import { beforeAll, describe, expect, it, vi } from 'vitest'
-import { trackRefresh } from '@/app/page'
 import { deferred, ok, type FakeServer } from '~test/fake-server'
 import { mountPage, type Mounted } from '~test/mount'
 
@@ -127,9 +126,7 @@ describe('technician list on the technician tab', () => {
     vi.useFakeTimers({ toFake: ['setTimeout'] })
     try {
       const { ctx } = m.top()
-      ctx.refreshing.value = true
-      trackRefresh(ctx)
-      m.fire('pullDownRefresh')
+      m.pullDown()
       vi.advanceTimersByTime(999)
       expect(ctx.refreshing.value).toBe(true)
       vi.advanceTimersByTime(1)

@@ -1,5 +1,4 @@
 import { describe, expect, it, vi } from 'vitest'
-import { trackRefresh } from '@/app/page'
 import { mountPage } from '~test/mount'
 import { ok, refuse, transportFail, type Answer } from '~test/fake-server'
 import type { FakePlatform } from '~test/fake-platform'
@@ -152,10 +151,8 @@ describe('home tab', () => {
     const m = await open()
     vi.useFakeTimers()
     try {
-      const ctx = m.top().ctx
-      ctx.refreshing.value = true
-      trackRefresh(ctx)
-      m.fire('pullDownRefresh')
+      const { ctx } = m.top()
+      m.pullDown()
       vi.advanceTimersByTime(999)
       expect(ctx.refreshing.value).toBe(true)
       vi.advanceTimersByTime(1)

@@ -1,11 +1,10 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent, h } from 'vue'
 import { mount } from '@vue/test-utils'
-import { installPlatform } from '@/platform'
-import { installNavigator, Navigator } from '@/app/navigator'
-import { createFakePlatform, type FakePlatform } from '~test/fake-platform'
-import { deferred, envelope, FakeServer, ok, raw, refuse, status, transportFail, type Answer } from '~test/fake-server'
-import { flush } from '~test/mount'
+import type { Navigator } from '@/app/navigator'
+import type { FakePlatform } from '~test/fake-platform'
+import { deferred, envelope, type FakeServer, ok, raw, refuse, status, transportFail, type Answer } from '~test/fake-server'
+import { flush, installFakes } from '~test/mount'
 import { API_URL, checkPass, checkPhone, platform, request, toPay, uploadFile } from './common'
 
 let server: FakeServer
@@ -13,12 +12,7 @@ let fp: FakePlatform
 let nav: Navigator
 
 beforeEach(() => {
-  server = new FakeServer()
-  fp = createFakePlatform(server)
-  installPlatform(fp)
-  nav = new Navigator(fp)
-  installNavigator(nav)
-  nav.switchTab('/pages/main/index')
+  ;({ server, fp, nav } = installFakes())
 })
 
 const paths = () => nav.stack.map((e) => e.path)

@@ -1,0 +1,39 @@
+// For the demo's own tests: one demo server per test file, and a client for its API.
+import { afterAll, beforeAll, expect } from 'vitest'
+import { startDemo, type Demo } from './server.ts'
+
+// eslint-disable-next-line @typescript-eslint/no-explicit-any
+export type Reply = { code: number; msg: string; data: any }
+
+export interface TestDemo {
+  /** The running demo (set once the file's tests start). */
+  readonly demo: Demo
+  /** POSTs a JSON body to /api/<path> and reads the envelope; the status must be 200. */
+  post(path: string, body?: Record<string, unknown>): Promise<Reply>
+}
+
+export function useDemo(): TestDemo {
+  let demo: Demo | null = null
+  beforeAll(async () => {
+    demo = await startDemo(0, { quiet: true })
+  })
+  afterAll(() => demo?.close())
+  const running = () => {
+    if (!demo) throw new Error('the demo has not started')
+    return demo
+  }
+  return {
+    get demo() {
+      return running()
+    },
+    async post(path, body = {}) {
+      const res = await fetch(`${running().origin}/api/${path}`, {
+        method: 'POST',
+        headers: { 'content-type': 'application/json' },
+        body: JSON.stringify(body),
+      })
+      expect(res.status).toBe(200)
+      return res.json()
+    },
+  }
+}
