@@ -46,15 +46,16 @@ describe('start-up update check', () => {
     await page.close()
   })
 
-  it('reloads once for a hot update, and not again while the server still reports it', async () => {
+  it('reloads once for a hot update, starting again on the entry screen, and not again while the server still reports it', async () => {
     offer({ update: true, wgtUrl: `${s.demo.origin}/index.html` })
     const page = await s.context.newPage()
     let loads = 0
     page.on('load', () => loads++)
-    await page.goto(`${s.demo.origin}/`)
+    await page.goto(`${s.demo.origin}/#/pages/main/join`)
     await page.waitForTimeout(2500)
     assert.equal(loads, 2)
     await page.locator('[data-test="tab-bar"]').waitFor()
+    assert.equal(await page.locator('section.page.active').getAttribute('data-path'), '/pages/main/index')
     await page.close()
   })
 })

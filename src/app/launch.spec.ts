@@ -50,6 +50,7 @@ describe('launch', () => {
       ['no update, addresses present', { update: false, wgtUrl: WGT, pkgUrl: PKG }, { download: 'ok' }, { installs: 0, restarts: 0, modal: false }],
       ['update absent', { wgtUrl: WGT }, { download: 'ok' }, { installs: 0, restarts: 0, modal: false }],
       ['a script address for the installer', { update: true, pkgUrl: 'javascript:alert(1)' }, {}, { installs: 0, restarts: 0, modal: false }],
+      ['an unusable hot-update address beside an installer', { update: true, wgtUrl: 'file:///sdcard/app.wgt', pkgUrl: PKG, note: 'n' }, {}, { installs: 0, restarts: 0, modal: false }],
       ['data that is not an object', 'yes', {}, { installs: 0, restarts: 0, modal: false }],
       ['data null', null, {}, { installs: 0, restarts: 0, modal: false }],
     ])('%s', async (_, data, setup, expected) => {

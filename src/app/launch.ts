@@ -38,14 +38,21 @@ function offerInstaller(pkgUrl: string, note: unknown): void {
   })
 }
 
+const given = (v: unknown) => typeof v === 'string' && v.trim() !== ''
+
 function onUpdate(data: unknown): void {
   if (!data || typeof data !== 'object') return
   const reply = data as UpdateReply
   if (!isSet(reply.update)) return
-  const wgtUrl = webAddress(reply.wgtUrl)
+  // a hot-update package, when named, is the whole answer: an address unfit to fetch is skipped
+  // silently rather than turned into an installer prompt
+  if (given(reply.wgtUrl)) {
+    const wgtUrl = webAddress(reply.wgtUrl)
+    if (wgtUrl) hotUpdate(wgtUrl)
+    return
+  }
   const pkgUrl = webAddress(reply.pkgUrl)
-  if (wgtUrl) hotUpdate(wgtUrl)
-  else if (pkgUrl) offerInstaller(pkgUrl, reply.note)
+  if (pkgUrl) offerInstaller(pkgUrl, reply.note)
 }
 
 function checkUpdate(): void {

@@ -63,7 +63,7 @@ describe('merchant list of the demo', () => {
     expect(near.data[0].name).toBe('洁净家政西湖店')
     expect(km).toEqual([...km].sort((a, b) => a - b))
     const none = await post('index/seller_list', { page: 1 })
-    expect(new Set(none.data.map((r: Row) => r.distance))).toEqual(new Set(['--']))
+    expect(new Set(none.data.map((r: Row) => r.distance))).toEqual(new Set(['']))
   })
 
   it('pages by ten', async () => {

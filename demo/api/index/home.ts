@@ -55,7 +55,7 @@ export const home: Family = {
         business_hours: s.business_hours,
         address: s.address,
         order: s.order,
-        distance: km === null ? '--' : km.toFixed(2),
+        distance: km === null ? '' : km.toFixed(2),
         has_preferential: s.has_preferential,
         is_free: s.is_free,
       })),

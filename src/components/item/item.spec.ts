@@ -58,6 +58,13 @@ function picker(doc: Document) {
     variant: (name: string, v: string) => click([...row(name).querySelectorAll('.variant')].find((b) => b.textContent!.trim() === v)),
     total: () => root()!.querySelector('.total')!.textContent,
     submit: () => click(root()!.querySelector('[data-test="submit"]')),
+    // two taps before the popup has slid away
+    submitTwice: async () => {
+      const button = root()!.querySelector('[data-test="submit"]') as HTMLElement
+      button.click()
+      button.click()
+      await flush()
+    },
     overlay: () => click(doc.querySelector('.van-overlay')),
   }
 }
@@ -106,6 +113,13 @@ describe('item picker', () => {
     expect(nav.top!.query).toEqual({ technician_id: '5', items: '3|0|2,7|1|1' })
     expect(fp.history[fp.historyPos].fragment).toBe('/pages/technician/buy?technician_id=5&items=3|0|2,7|1|1')
     expect(p.open()).toBe(false)
+  })
+
+  it('opens one checkout when "提交订单" is tapped again while the popup slides away', async () => {
+    const p = await open(5, [GLASS])
+    await p.plus('擦玻璃')
+    await p.submitTwice()
+    expect(nav.stack.map((e) => e.url)).toEqual(['/pages/technician/index', '/pages/technician/buy?technician_id=5&items=3|0|1'])
   })
 
   it('refuses an empty cart and stays open', async () => {

@@ -34,6 +34,11 @@ describe('merchant row', () => {
     expect(w.find('.served').text()).toBe('已服务864单\u3000 距离您1.5km')
   })
 
+  it('ends the served line after the order count when no distance was sent', () => {
+    const w = mount(SellerRow, { props: { row: { ...row, distance: '' } } })
+    expect(w.find('.served').text()).toBe('已服务864单')
+  })
+
   it.each([
     ['the home VIP list', { vip: true, preferential: true }, row, ['vip', 'preferential']],
     ['the merchant tab', { vip: true, free: true, preferential: true }, row, ['vip', 'free', 'preferential']],

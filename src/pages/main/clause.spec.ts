@@ -48,12 +48,17 @@ describe('agreement viewer', () => {
   })
 
   it('keeps web links and pictures, and follows no link when tapped', async () => {
-    const m = await open('<a href="https://example.com/terms">条款</a><img src="/public/img/sign.png">')
+    const m = await open(
+      '<a href="https://example.com/terms">条款</a><img src="/public/img/sign.png" usemap="#m">' +
+        '<map name="m"><area shape="default" href="https://example.com/map"></map>',
+    )
     expect(body(m).find('a').attributes('href')).toBe('https://example.com/terms')
     expect(body(m).find('img').attributes('src')).toBe('/public/img/sign.png')
-    const click = new MouseEvent('click', { bubbles: true, cancelable: true })
-    body(m).find('a').element.dispatchEvent(click)
-    expect(click.defaultPrevented).toBe(true)
+    for (const link of ['a', 'area']) {
+      const click = new MouseEvent('click', { bubbles: true, cancelable: true })
+      body(m).find(link).element.dispatchEvent(click)
+      expect(click.defaultPrevented, link).toBe(true)
+    }
   })
 
   it.each([

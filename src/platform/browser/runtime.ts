@@ -23,7 +23,9 @@ export function browserRuntime(): RuntimePort {
       sessionStorage.setItem(key, __APP_VERSION__)
     },
     restart() {
-      window.location.reload()
+      // a restarted app starts again from its entry screen: load the app's address without the
+      // screen fragment (a plain reload would reopen the top screen alone, with nothing beneath)
+      window.location.replace(window.location.pathname + window.location.search)
     },
     openURL(url) {
       window.open(url, '_blank', 'noopener')
