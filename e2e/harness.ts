@@ -1,3 +1,4 @@
+import { after, before } from 'node:test'
 // End-to-end journeys: the built app and the demo back end on a free loopback port, driven in the
 // system Chromium.
 import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core'
@@ -50,4 +51,20 @@ export async function startSession(opts: SessionOptions = {}): Promise<Session> 
 /** The screen on top of the stack. */
 export function topScreen(page: Page) {
   return page.locator('section.page.active')
+}
+
+/** One session for the journeys of a file: started before them, closed after. */
+export function useSession(opts: SessionOptions = {}): Session {
+  let session: Session | null = null
+  before(async () => {
+    session = await startSession(opts)
+  })
+  after(() => session?.close())
+  return new Proxy({} as Session, {
+    get(_, key) {
+      if (!session) throw new Error('the session has not started')
+      const value = session[key as keyof Session]
+      return typeof value === 'function' ? value.bind(session) : value
+    },
+  })
 }

@@ -1,14 +1,10 @@
-import { after, before, describe, it } from 'node:test'
+import { describe, it } from 'node:test'
 import assert from 'node:assert/strict'
-import { startSession, type Session } from './harness.ts'
+import { useSession } from './harness.ts'
 import { appUpdate, type AppUpdate } from '../demo/api/base/update.ts'
 
 describe('start-up update check', () => {
-  let s: Session
-  before(async () => {
-    s = await startSession()
-  })
-  after(() => s.close())
+  const s = useSession()
 
   const offer = (u: AppUpdate) => {
     const slot = appUpdate(s.demo)

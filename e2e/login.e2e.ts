@@ -1,7 +1,7 @@
-import { after, before, describe, it } from 'node:test'
+import { describe, it } from 'node:test'
 import assert from 'node:assert/strict'
 import type { Page } from 'playwright-core'
-import { startSession, type Session } from './harness.ts'
+import { useSession } from './harness.ts'
 
 const screenAt = (page: Page, path: string) => page.locator(`section.page.active[data-path="${path}"]`)
 const storedToken = (page: Page) => page.evaluate(() => JSON.parse(localStorage.getItem('token') ?? '""') as string)
@@ -12,11 +12,7 @@ async function homeTab(page: Page) {
 }
 
 describe('login and account access', () => {
-  let s: Session
-  before(async () => {
-    s = await startSession()
-  })
-  after(() => s.close())
+  const s = useSession()
 
   it('registers with the demo SMS code, logs out, logs in by password and lands on the home tab', async () => {
     const { page } = s

@@ -1,13 +1,9 @@
-import { after, before, describe, it } from 'node:test'
+import { describe, it } from 'node:test'
 import assert from 'node:assert/strict'
-import { startSession, topScreen, type Session } from './harness.ts'
+import { useSession, topScreen } from './harness.ts'
 
 describe('app shell', () => {
-  let s: Session
-  before(async () => {
-    s = await startSession()
-  })
-  after(() => s.close())
+  const s = useSession()
 
   it('opens on the home tab, switches through the four tabs, deep-links and goes back', async () => {
     const { page } = s

@@ -1,13 +1,9 @@
-import { after, before, describe, it } from 'node:test'
+import { describe, it } from 'node:test'
 import assert from 'node:assert/strict'
-import { startSession, topScreen, type Session } from './harness.ts'
+import { useSession, topScreen } from './harness.ts'
 
 describe('storefront: technicians', () => {
-  let s: Session
-  before(async () => {
-    s = await startSession()
-  })
-  after(() => s.close())
+  const s = useSession()
 
   it('lists technicians, picks items for one of them and opens the checkout with the cart', async () => {
     const { page } = s
