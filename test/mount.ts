@@ -1,3 +1,4 @@
+import { vi } from 'vitest'
 import { mount, type VueWrapper, type DOMWrapper } from '@vue/test-utils'
 import App from '@/App.vue'
 import { installPlatform } from '@/platform'
@@ -45,6 +46,8 @@ export interface Mounted {
   fire(hook: HookName, arg?: unknown): void
   /** Pulls the top screen down, as the shell does: the indicator shows and the hook fires. */
   pullDown(): void
+  /** Pulls down and tells how many ms the indicator stayed (timers faked meanwhile; 5000 at most). */
+  pullDownTimed(): Promise<number>
   /** Clicks the first element on the top screen whose own text is exactly `text`. */
   tap(text: string): Promise<void>
   byTest(id: string): DOMWrapper<Element>
@@ -97,6 +100,22 @@ export async function mountPage(url: string, opts: MountOptions = {}): Promise<M
       ctx.refreshing.value = true
       trackRefresh(ctx)
       ctx.fire('pullDownRefresh')
+    },
+    async pullDownTimed() {
+      vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
+      let ms = 0
+      try {
+        m.pullDown()
+        const { ctx } = top()
+        while (ctx.refreshing.value && ms < 5000) {
+          vi.advanceTimersByTime(1)
+          ms++
+        }
+      } finally {
+        vi.useRealTimers()
+      }
+      await flush()
+      return ms
     },
     async tap(text) {
       const el = screen()

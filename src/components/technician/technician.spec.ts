@@ -1,4 +1,4 @@
-import { beforeAll, describe, expect, it, vi } from 'vitest'
+import { beforeAll, describe, expect, it } from 'vitest'
 import { deferred, ok, type FakeServer } from '~test/fake-server'
 import { mountPage, type Mounted } from '~test/mount'
 
@@ -123,18 +123,7 @@ describe('technician list on the technician tab', () => {
 
   it('reloads on pull-down and hides the indicator 1000 ms later', async () => {
     const m = await mountPage('/pages/technician/index', { before: (_, s) => serve(s) })
-    vi.useFakeTimers({ toFake: ['setTimeout'] })
-    try {
-      const { ctx } = m.top()
-      m.pullDown()
-      vi.advanceTimersByTime(999)
-      expect(ctx.refreshing.value).toBe(true)
-      vi.advanceTimersByTime(1)
-      expect(ctx.refreshing.value).toBe(false)
-    } finally {
-      vi.useRealTimers()
-    }
-    await m.flush()
+    expect(await m.pullDownTimed()).toBe(1000)
     expect(m.server.count('index/seller')).toBe(2)
     expect(listBodies(m).map((b) => b.page)).toEqual([1, 1])
   })

@@ -1,4 +1,4 @@
-import { describe, expect, it, vi } from 'vitest'
+import { describe, expect, it } from 'vitest'
 import { mountPage } from '~test/mount'
 import { ok, refuse, transportFail, type Answer } from '~test/fake-server'
 import type { FakePlatform } from '~test/fake-platform'
@@ -149,18 +149,7 @@ describe('home tab', () => {
 
   it('reloads content and list on pull-down and hides the indicator 1000 ms after the call', async () => {
     const m = await open()
-    vi.useFakeTimers()
-    try {
-      const { ctx } = m.top()
-      m.pullDown()
-      vi.advanceTimersByTime(999)
-      expect(ctx.refreshing.value).toBe(true)
-      vi.advanceTimersByTime(1)
-      expect(ctx.refreshing.value).toBe(false)
-    } finally {
-      vi.useRealTimers()
-    }
-    await m.flush()
+    expect(await m.pullDownTimed()).toBe(1000)
     expect(m.server.count('index/index')).toBe(2)
     expect(m.server.last('index/seller_list').page).toBe(1)
     expect(m.server.count('index/seller_list')).toBe(2)
