@@ -5,7 +5,7 @@ import { platform } from '@/platform'
  * "WRITE_EXTERNAL_STORAGE"). Callers go on only when it yields exactly 1.
  */
 export function requestPermissions(name: string): Promise<number> {
-  const perms = platform().permissions
-  if (!perms) return Promise.resolve(0)
-  return perms.request(name).catch(() => 0)
+  return platform()
+    .permissions.request(name)
+    .catch(() => 0)
 }
