@@ -1,0 +1,11 @@
+// Reading server fields whose types the screens cannot count on.
+
+/** A field for display: the empty text for null or absent. */
+export const text = (v: unknown): string => (v === null || v === undefined ? '' : String(v))
+
+/** A server flag: set when it is a number above 0 (1 and "1" alike). */
+export const flag = (v: unknown): boolean => Number(v) > 0
+
+/** The records of a list field; anything that is not a list of objects gives none. */
+export const records = <T>(v: unknown): T[] =>
+  Array.isArray(v) ? (v.filter((x) => x && typeof x === 'object') as T[]) : []
