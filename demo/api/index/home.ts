@@ -3,10 +3,11 @@ import { ok, pageOf, type Ctx, type Family } from '../../core/http.ts'
 import { distanceKm, positionOf } from '../../core/geo.ts'
 import { contains, regionById } from '../../core/regions.ts'
 import { ads, homeCates } from '../../seed/home.ts'
-import { sellerCates, sellers, type Seller } from '../../seed/sellers.ts'
+import { sellerCates, type Seller } from '../../seed/sellers.ts'
+import { sellerList } from '../../core/providers.ts'
 
 export function sellerState(ctx: Ctx): Seller[] {
-  return ctx.store.slice('sellers', () => structuredClone(sellers))
+  return sellerList(ctx.store)
 }
 
 /** The detail screen of a merchant, chosen by its kind. */

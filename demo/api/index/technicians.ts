@@ -3,14 +3,10 @@ import { Answer, intField, ok, pageOf, refuse, type Ctx, type Family } from '../
 import type { Store } from '../../core/store.ts'
 import { distanceKm, positionOf } from '../../core/geo.ts'
 import { sellerCates } from '../../seed/sellers.ts'
-import { serviceItems, technicians as seed } from '../../seed/technicians.ts'
+import { serviceItems } from '../../seed/technicians.ts'
+import { technicianList, type Technician } from '../../core/providers.ts'
 
-export type Technician = (typeof seed)[number]
-
-/** The technicians of this run, with their like counts as they change. */
-export function technicianList(store: Store): Technician[] {
-  return store.slice('technicians', () => structuredClone(seed))
-}
+export { technicianList, type Technician }
 
 /** Member id -> ids of the technicians that member follows. */
 export function technicianFollows(store: Store): Map<number, Set<number>> {
