@@ -1,0 +1,85 @@
+// Each merchant's customer-facing settings and its bookable catalogue, as the storefront sells
+// them, the checkouts price them and the merchant's editors keep them.
+import type { Store } from './store.ts'
+import { catalogueSeed, settingsSeed } from '../seed/catalogue.ts'
+
+export interface Spec {
+  name: string
+  /** Decimal text, yuan. */
+  price: string
+}
+
+/** One bookable item of a merchant. `type`: 0 service or massage item, 1 hotel room, 2 dish, 3 home-visit package. */
+export interface CatalogueItem {
+  id: number
+  seller_id: number
+  type: number
+  name: string
+  img: string
+  unit: string
+  /** Headline price, decimal text. */
+  price: string
+  original_price: string
+  spec: Spec[]
+  /** Platform category ids, in column order. */
+  cate: number[]
+  seller_cate_id: number
+  is_sale: 0 | 1
+  /** 1 under review, 2 approved, 3 rejected. */
+  status: number
+  reason: string
+}
+
+export interface FullReductionRule {
+  /** Decimal texts, yuan: an order of at least `limit` takes `money` off. */
+  limit: string
+  money: string
+}
+
+export interface SellerSettings {
+  seller_id: number
+  business_hours: string
+  /** Offered service ways joined by ",": "1" at the shop, "2" a visit or delivery. */
+  service_type: string
+  is_select_technician: 0 | 1
+  desc: string
+  phone: string
+  album: string[]
+  columns: { name: string; short_name: string }[]
+  preferential: FullReductionRule[]
+  seller_cates: { id: number; name: string }[]
+  /** On duty: enables booking. */
+  start: 0 | 1
+  /** An eatery's private dining rooms, in order. */
+  rooms: { name: string; is_sale: 0 | 1 }[]
+  /** Certificate pictures. */
+  ensure: string[]
+}
+
+export function catalogue(store: Store): CatalogueItem[] {
+  return store.slice('catalogue', () => structuredClone(catalogueSeed) as CatalogueItem[])
+}
+
+export function sellerSettings(store: Store): SellerSettings[] {
+  return store.slice('seller_settings', () => structuredClone(settingsSeed) as SellerSettings[])
+}
+
+export function settingsOf(store: Store, sellerId: number): SellerSettings | null {
+  return sellerSettings(store).find((s) => s.seller_id === sellerId) ?? null
+}
+
+/** The items a customer can book: on sale and approved. */
+export function itemsOnSale(store: Store, sellerId: number, type?: number): CatalogueItem[] {
+  return catalogue(store).filter((i) => i.seller_id === sellerId && i.is_sale === 1 && i.status === 2 && (type === undefined || i.type === type))
+}
+
+/** The biggest full reduction an order of `fen` earns, in fen. */
+export function reductionFen(rules: FullReductionRule[], fen: number): number {
+  let best = 0
+  for (const r of rules) {
+    const limit = Math.round(Number(r.limit) * 100)
+    const money = Math.round(Number(r.money) * 100)
+    if (Number.isFinite(limit) && Number.isFinite(money) && fen >= limit && money > best) best = money
+  }
+  return Math.min(best, fen)
+}

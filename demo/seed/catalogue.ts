@@ -1,0 +1,54 @@
+// The demo merchants' settings and catalogues: seller 1 a general shop, 2 a hotel, 3 an eatery,
+// 4 a massage shop. Item ids: 101+ shop items, 201+ hotel rooms and massage, 301+ dishes and
+// home-visit packages, 401+ massage shop. Pictures are the demo's own drawings.
+const item = (id: number, seller_id: number, type: number, name: string, unit: string, spec: [string, string][], extra: { img?: string; original_price?: string; seller_cate_id?: number; cate?: number[] } = {}) => ({
+  id, seller_id, type, name, unit,
+  img: extra.img ?? `public/img/technician/item-${(id % 10) + 1}.svg`,
+  price: spec[0][1],
+  original_price: extra.original_price ?? (Number(spec[0][1]) * 1.2).toFixed(2),
+  spec: spec.map(([name, price]) => ({ name, price })),
+  cate: extra.cate ?? [],
+  seller_cate_id: extra.seller_cate_id ?? 0,
+  is_sale: 1, status: 2, reason: '',
+})
+
+export const catalogueSeed = [
+  item(101, 1, 0, '日常保洁', '次', [['2小时', '89.00'], ['3小时', '129.00']], { seller_cate_id: 1 }),
+  item(102, 1, 0, '深度保洁', '次', [['两室', '219.00'], ['三室', '279.00']], { seller_cate_id: 1 }),
+  item(103, 1, 0, '擦玻璃', '平方', [['标准', '18.80']], { seller_cate_id: 1 }),
+  item(104, 1, 0, '空调清洗', '台', [['挂机', '79.00'], ['柜机', '119.00']], { seller_cate_id: 2 }),
+  item(105, 1, 0, '油烟机清洗', '台', [['中式', '118.00'], ['欧式', '148.00']], { seller_cate_id: 2 }),
+  item(106, 1, 0, '收纳整理', '小时', [['标准', '60.00']], { seller_cate_id: 0 }),
+  item(201, 2, 1, '湖景大床房', '晚', [['含早', '588.00'], ['不含早', '528.00']], { seller_cate_id: 3 }),
+  item(202, 2, 1, '标准双床房', '晚', [['含早', '428.00'], ['不含早', '388.00']], { seller_cate_id: 3 }),
+  item(203, 2, 1, '行政套房', '晚', [['含早', '1288.00']], { seller_cate_id: 4 }),
+  item(204, 2, 0, '客房按摩', '次', [['60分钟', '198.00'], ['90分钟', '268.00']]),
+  item(205, 2, 0, '足疗', '次', [['45分钟', '128.00']]),
+  item(301, 3, 2, '西湖醋鱼', '份', [['大份', '88.00'], ['小份', '58.00']], { seller_cate_id: 5 }),
+  item(302, 3, 2, '东坡肉', '份', [['标准', '48.00']], { seller_cate_id: 5 }),
+  item(303, 3, 2, '龙井虾仁', '份', [['标准', '98.00']], { seller_cate_id: 5 }),
+  item(304, 3, 2, '片儿川', '碗', [['标准', '26.00'], ['加料', '32.00']], { seller_cate_id: 6 }),
+  item(305, 3, 3, '家宴上门套餐', '套', [['四人', '399.00'], ['六人', '599.00']]),
+  item(306, 3, 3, '外卖双人餐', '套', [['标准', '128.00']]),
+  item(401, 4, 0, '中式推拿', '次', [['60分钟', '158.00'], ['90分钟', '218.00']]),
+  item(402, 4, 0, '精油开背', '次', [['45分钟', '138.00']]),
+]
+
+const settings = (seller_id: number, fields: Record<string, unknown>) => ({
+  seller_id, business_hours: '08:00-20:00', service_type: '1', is_select_technician: 0, desc: '', phone: '', album: [] as string[],
+  columns: [{ name: '服务项目', short_name: '项目' }, { name: '服务师傅', short_name: '师傅' }],
+  preferential: [] as { limit: string; money: string }[], seller_cates: [] as { id: number; name: string }[], start: 1,
+  rooms: [] as { name: string; is_sale: number }[], ensure: [] as string[], ...fields,
+})
+
+export const settingsSeed = [
+  settings(1, { service_type: '1,2', is_select_technician: 1, phone: '0571-8888 6601', desc: '西湖区老牌家政门店，持证上岗。',
+    album: ['/public/img/seller/clean.svg'], preferential: [{ limit: '200.00', money: '20.00' }, { limit: '500.00', money: '60.00' }],
+    seller_cates: [{ id: 1, name: '保洁' }, { id: 2, name: '家电清洗' }], ensure: ['public/img/technician/ensure-1.svg'] }),
+  settings(2, { business_hours: '00:00-23:59', service_type: '1', phone: '0571-8888 6602', album: ['/public/img/seller/hotel.svg'],
+    columns: [{ name: '酒店客房', short_name: '客房' }, { name: '休闲娱乐', short_name: '项目' }], seller_cates: [{ id: 3, name: '客房' }, { id: 4, name: '套房' }] }),
+  settings(3, { business_hours: '10:00-22:00', service_type: '1,2', phone: '0571-8888 6603', album: ['/public/img/seller/food.svg'],
+    columns: [{ name: '菜品点餐', short_name: '菜品' }, { name: '上门服务', short_name: '套餐' }], preferential: [{ limit: '100.00', money: '10.00' }],
+    seller_cates: [{ id: 5, name: '招牌菜' }, { id: 6, name: '面食' }], rooms: [{ name: '牡丹厅', is_sale: 1 }, { name: '荷花厅', is_sale: 1 }, { name: '桂花厅', is_sale: 0 }] }),
+  settings(4, { business_hours: '11:00-23:00', service_type: '1', phone: '0571-8888 6604', preferential: [{ limit: '150.00', money: '15.00' }] }),
+]
