@@ -71,6 +71,8 @@ export interface FakePlatform extends Platform {
   /** Paths each image choice resolves with, in turn; an empty queue is a cancelled choice. */
   imageChoices: string[][]
   imageCounts: number[]
+  /** Numbers passed to phone.call, as given. */
+  calls: string[]
 }
 
 export function createFakePlatform(server: FakeServer, init: Partial<FakePlatform> = {}): FakePlatform {
@@ -130,6 +132,7 @@ export function createFakePlatform(server: FakeServer, init: Partial<FakePlatfor
     position: null,
     imageChoices: [],
     imageCounts: [],
+    calls: [],
     ...init,
 
     emitNetwork(isConnected, networkType = isConnected ? 'wifi' : 'none') {
@@ -279,6 +282,12 @@ export function createFakePlatform(server: FakeServer, init: Partial<FakePlatfor
         rec('location.getPosition')
         if (!fp.position) throw new Error('no position')
         return structuredClone(fp.position)
+      },
+    },
+    phone: {
+      call(number) {
+        rec('phone.call')
+        fp.calls.push(number)
       },
     },
     media: {

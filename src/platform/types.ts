@@ -151,6 +151,11 @@ export interface AddressPort {
   onPop(listener: (fragment: string, index: number | null) => void): () => void
 }
 
+export interface PhonePort {
+  /** Calls the number's dialable characters; does nothing when none remain. */
+  call(number: string): void
+}
+
 export interface EventBusPort {
   emit(name: string, payload?: unknown): void
   on(name: string, listener: (payload: unknown) => void): () => void
@@ -170,4 +175,5 @@ export interface Platform {
   media: MediaPort
   location: LocationPort
   deviceLogin: DeviceLoginPort
+  phone: PhonePort
 }

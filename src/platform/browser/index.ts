@@ -9,6 +9,7 @@ import { browserMedia } from './media'
 import { browserNetwork } from './network'
 import { browserPayment } from './payment'
 import { browserPermissions } from './permissions'
+import { browserPhone } from './phone'
 import { browserDevice, browserRuntime } from './runtime'
 import { browserStorage } from './storage'
 
@@ -28,5 +29,6 @@ export function browserPlatform(): Platform {
     media: browserMedia(),
     location: browserLocation(),
     deviceLogin: browserDeviceLogin(),
+    phone: browserPhone(),
   }
 }
