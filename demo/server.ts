@@ -12,7 +12,7 @@ import { Store } from './core/store.ts'
 import { addStaticRoute, staticRoutes, type StaticRoute } from './core/static.ts'
 
 const here = fileURLToPath(new URL('.', import.meta.url))
-const MAX_BODY = 12 * 1024 * 1024
+const MAX_BODY = 52 * 1024 * 1024
 
 const TYPES: Record<string, string> = {
   '.html': 'text/html; charset=utf-8',
@@ -29,6 +29,7 @@ const TYPES: Record<string, string> = {
   '.woff2': 'font/woff2',
   '.mp3': 'audio/mpeg',
   '.mp4': 'video/mp4',
+  '.webm': 'video/webm',
   '.ico': 'image/x-icon',
 }
 

@@ -18,18 +18,25 @@ export interface Session {
 export interface SessionOptions {
   /** Granted geolocation, in degrees. */
   geolocation?: { latitude: number; longitude: number }
+  /** Chromium's fake camera and microphone, granted. */
+  fakeMedia?: boolean
 }
 
 export async function startSession(opts: SessionOptions = {}): Promise<Session> {
   const demo = await startDemo(0, { quiet: true })
   const browser = await chromium.launch({
     executablePath: findChromium(),
-    args: ['--disable-background-networking', '--disable-component-update', '--disable-sync', '--no-first-run', '--disable-quic'],
+    args: [
+      '--disable-background-networking', '--disable-component-update', '--disable-sync', '--no-first-run', '--disable-quic',
+      ...(opts.fakeMedia ? ['--use-fake-device-for-media-stream', '--use-fake-ui-for-media-stream'] : []),
+    ],
   })
+  const permissions = [...(opts.geolocation ? ['geolocation'] : []), ...(opts.fakeMedia ? ['microphone', 'camera'] : [])]
   const context = await browser.newContext({
     viewport: { width: 390, height: 844 },
     locale: 'zh-CN',
-    ...(opts.geolocation ? { geolocation: opts.geolocation, permissions: ['geolocation'] } : {}),
+    ...(opts.geolocation ? { geolocation: opts.geolocation } : {}),
+    permissions,
   })
   const page = await context.newPage()
   page.on('pageerror', (e) => console.error('page error:', e.message))
@@ -46,6 +53,31 @@ export async function startSession(opts: SessionOptions = {}): Promise<Session> 
       await demo.close()
     },
   }
+}
+
+/** Logs in by password on the account screen, as a person does, and waits for the home tab. */
+export async function loginAs(s: Session, phone: string, password = 'demo123'): Promise<void> {
+  const { page } = s
+  await s.open('#/pages/login/account')
+  await page.evaluate(() => localStorage.clear())
+  await page.reload()
+  const account = page.locator('section.page.active[data-path="/pages/login/account"]')
+  await account.getByPlaceholder('请输入账号').fill(phone)
+  await account.getByPlaceholder('请输入密码').fill(password)
+  await account.locator('[data-test="tick"]').click()
+  await account.getByRole('button', { name: '登录' }).click()
+  await page.locator('section.page.active[data-path="/pages/main/index"]').waitFor()
+}
+
+/** A small real PNG picture, for the file choosers. */
+export const PNG = Buffer.from(
+  'iVBORw0KGgoAAAANSUhEUgAAAAQAAAAECAIAAAAmkwkpAAAAEUlEQVR4nGP4z8CAB+GTG8HSALfKY52fTcuYAAAAAElFTkSuQmCC',
+  'base64',
+)
+
+/** Waits until the screen at `path` is on top. */
+export function onScreen(page: Page, path: string) {
+  return page.locator(`section.page.active[data-path="${path}"]`).waitFor()
 }
 
 /** The screen on top of the stack. */

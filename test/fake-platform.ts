@@ -73,12 +73,17 @@ export interface FakePlatform extends Platform {
   imageCounts: number[]
   /** Numbers passed to phone.call, as given. */
   calls: string[]
+  /** Paths the next video choices resolve; an empty queue cancels. */
+  videoChoices: string[]
+  /** The recorder: whether it runs, how often it started, and a way to report a stop. */
+  mic: { running: boolean; starts: number; startFails: boolean; listeners: number; finish(path: string): void }
 }
 
 export function createFakePlatform(server: FakeServer, init: Partial<FakePlatform> = {}): FakePlatform {
   const store = new Map<string, string>()
   const networkListeners = new Set<(c: { isConnected: boolean; networkType: string }) => void>()
   const popListeners = new Set<(fragment: string, index: number | null) => void>()
+  const recorderListeners = new Set<(file: { tempFilePath: string }) => void>()
   const rec = (s: string) => fp.log.push(s)
 
   const address: AddressPort = {
@@ -133,6 +138,19 @@ export function createFakePlatform(server: FakeServer, init: Partial<FakePlatfor
     imageChoices: [],
     imageCounts: [],
     calls: [],
+    videoChoices: [],
+    mic: {
+      running: false,
+      starts: 0,
+      startFails: false,
+      get listeners() {
+        return recorderListeners.size
+      },
+      finish(path) {
+        fp.mic.running = false
+        for (const l of [...recorderListeners]) l({ tempFilePath: path })
+      },
+    },
     ...init,
 
     emitNetwork(isConnected, networkType = isConnected ? 'wifi' : 'none') {
@@ -284,6 +302,22 @@ export function createFakePlatform(server: FakeServer, init: Partial<FakePlatfor
         return structuredClone(fp.position)
       },
     },
+    recorder: {
+      async start() {
+        rec('recorder.start')
+        if (fp.mic.startFails) throw new Error('no microphone')
+        fp.mic.running = true
+        fp.mic.starts++
+      },
+      stop() {
+        rec('recorder.stop')
+        fp.mic.running = false
+      },
+      onStop(l) {
+        recorderListeners.add(l)
+        return () => recorderListeners.delete(l)
+      },
+    },
     phone: {
       call(number) {
         rec('phone.call')
@@ -297,6 +331,12 @@ export function createFakePlatform(server: FakeServer, init: Partial<FakePlatfor
         const next = fp.imageChoices.shift()
         if (!next) throw new Error('cancelled')
         return next.slice(0, count)
+      },
+      async chooseVideo() {
+        rec('media.chooseVideo')
+        const next = fp.videoChoices.shift()
+        if (!next) throw new Error('cancelled')
+        return next
       },
     },
   }

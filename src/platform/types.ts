@@ -137,6 +137,18 @@ export interface LocationPort {
 export interface MediaPort {
   /** Compressed images from camera or album; resolves local file paths. Rejects on cancel. */
   chooseImage(count: number): Promise<string[]>
+  /** One video from camera or album, as it is (not compressed); resolves its local path. Rejects on cancel. */
+  chooseVideo(): Promise<string>
+}
+
+/** The device's audio recorder: one for the app, shared by every screen that records. */
+export interface RecorderPort {
+  /** Starts recording with the default options; rejects when the microphone cannot be had. */
+  start(): Promise<void>
+  /** Stops a recording; its file is reported to the stop listeners. Nothing when none runs. */
+  stop(): void
+  /** Called with the recorded file's local path after each stop; returns the unsubscribe. */
+  onStop(listener: (file: { tempFilePath: string }) => void): () => void
 }
 
 /** The address bar and its history, mirrored by the screen stack. */
@@ -176,4 +188,5 @@ export interface Platform {
   location: LocationPort
   deviceLogin: DeviceLoginPort
   phone: PhonePort
+  recorder: RecorderPort
 }

@@ -1,7 +1,7 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest'
 import { useDemo } from '../../testing.ts'
-import { MAX_UPLOAD } from './upload.ts'
+import { MAX_UPLOAD, MAX_VIDEO_UPLOAD } from './upload.ts'
 
 const t = useDemo()
 
@@ -31,6 +31,10 @@ describe('uploads', () => {
     ['m4a', 'audio/mp4', pad('\x00\x00\x00\x20ftypM4A \x00\x00\x00\x00')],
     ['wav', 'audio/wav', pad('RIFF\x10\x00\x00\x00WAVEfmt ')],
     ['mp4', 'video/mp4', pad('\x00\x00\x00\x20ftypisom\x00\x00\x02\x00')],
+    // as browsers record them: MediaRecorder's WebM with and without a video track, and Ogg
+    ['weba', 'audio/webm', pad('\x1a\x45\xdf\xa3\x9f\x42\x86\x81\x01\x42\x82\x84webm\x86\x86A_OPUS')],
+    ['webm', 'video/webm', pad('\x1a\x45\xdf\xa3\x9f\x42\x86\x81\x01\x42\x82\x84webm\x86\x85V_VP8')],
+    ['ogg', 'audio/ogg', pad('OggS\x00\x02\x00\x00\x00\x00\x00\x00\x00\x00\x01\x1eOpusHead')],
   ])('stores a %s file (%s) and serves it back with its type', async (ext, type, bytes) => {
     // the name and the claimed type play no part
     const { code, data } = await upload(bytes, 'photo.exe', { width: '0', height: '0' }, 'text/html')
@@ -54,13 +58,16 @@ describe('uploads', () => {
     ['an SVG picture', pad('<svg xmlns="http://www.w3.org/2000/svg" onload="alert(1)">'), undefined, '只能上传图片、音频或视频文件'],
     ['a HEIC picture', pad('\x00\x00\x00\x18ftypheic'), undefined, '只能上传图片、音频或视频文件'],
     ['a file of 10 MB and one byte', pad([0xff, 0xd8, 0xff], MAX_UPLOAD + 1), undefined, '上传文件不能超过10MB'],
+    ['a Matroska file that is no WebM', pad('\x1a\x45\xdf\xa3\x9f\x42\x82\x88matroska'), undefined, '只能上传图片、音频或视频文件'],
+    ['a video over 50 MB', pad('\x00\x00\x00\x20ftypisom', MAX_VIDEO_UPLOAD + 1), undefined, '上传文件不能超过50MB'],
     ['a width that is no number', pad([0xff, 0xd8, 0xff]), { width: 'big', height: '0' }, '图片尺寸参数错误'],
   ])('refuses %s', async (_, bytes, fields, msg) => {
     expect(await upload(bytes, 'a.jpg', fields)).toEqual({ code: 0, msg, data: null })
   })
 
-  it('accepts a file of exactly 10 MB without a token', async () => {
+  it('accepts a file of exactly 10 MB without a token, and a video above 10 MB', async () => {
     expect((await upload(pad([0xff, 0xd8, 0xff], MAX_UPLOAD))).code).toBe(1)
+    expect((await upload(pad('\x00\x00\x00\x20ftypisom', MAX_UPLOAD + 1))).code).toBe(1)
   })
 
   it('refuses a body that is not multipart', async () => {

@@ -7,6 +7,8 @@ import { addStaticRoute } from '../../core/static'
 import type { Store } from '../../core/store'
 
 export const MAX_UPLOAD = 10 * 1024 * 1024
+/** Videos may be larger: a minute of phone video is tens of MB. */
+export const MAX_VIDEO_UPLOAD = 50 * 1024 * 1024
 
 interface Kind {
   ext: string
@@ -37,6 +39,16 @@ export function sniff(b: Buffer): Kind | null {
     return null
   }
   if (ascii(b, 0, 3) === 'ID3') return { ext: 'mp3', type: 'audio/mpeg' }
+  // Matroska/WebM (EBML header) and Ogg, as browsers record them: video when a video codec shows
+  if (b.readUInt32BE(0) === 0x1a45dfa3) {
+    const head = ascii(b, 0, Math.min(b.length, 4096))
+    if (!head.includes('webm')) return null
+    return /V_(VP8|VP9|AV1)/.test(head) ? { ext: 'webm', type: 'video/webm' } : { ext: 'weba', type: 'audio/webm' }
+  }
+  if (ascii(b, 0, 4) === 'OggS') {
+    const head = ascii(b, 0, Math.min(b.length, 4096))
+    return head.includes('theora') ? { ext: 'ogv', type: 'video/ogg' } : { ext: 'ogg', type: 'audio/ogg' }
+  }
   if (b[0] === 0xff) {
     // an ADTS frame (layer bits 00) is AAC; an MPEG audio frame of layer III is MP3
     if ((b[1] & 0xf6) === 0xf0) return { ext: 'aac', type: 'audio/aac' }
@@ -58,13 +70,22 @@ addStaticRoute(async (urlPath, store) => {
   return file && file.ext === m![2] ? { type: file.type, data: file.data } : null
 })
 
+/** Whether an address is one of this run's uploads (of the given kinds: "image/", "video/"...). */
+export function isIssuedUpload(store: Store, url: unknown, kinds: string[] = []): boolean {
+  if (typeof url !== 'string') return false
+  const m = /\/uploads\/([0-9a-f]{32})\.([a-z0-9]{3,4})$/.exec(url)
+  const file = m ? files(store).get(m[1]) : undefined
+  return !!file && file.ext === m![2] && (kinds.length === 0 || kinds.some((k) => file.type.startsWith(k)))
+}
+
 export const upload: Family = {
   upload(ctx) {
     const file = ctx.form?.file
     if (!file || file.data.length === 0) return refuse('请选择要上传的文件')
-    if (file.data.length > MAX_UPLOAD) return refuse('上传文件不能超过10MB')
+    if (file.data.length > MAX_VIDEO_UPLOAD) return refuse('上传文件不能超过50MB')
     const kind = sniff(file.data)
     if (!kind) return refuse('只能上传图片、音频或视频文件')
+    if (!kind.type.startsWith('video/') && file.data.length > MAX_UPLOAD) return refuse('上传文件不能超过10MB')
     const width = size(ctx.form?.fields.width)
     const height = size(ctx.form?.fields.height)
     if (width === null || height === null) return refuse('图片尺寸参数错误')

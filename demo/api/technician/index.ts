@@ -1,6 +1,7 @@
 import type { Family } from '../../core/http'
+import { toSecure } from '../../core/alarms.ts'
 
 // The technician/ endpoints, gathered from the modules of this family.
-const modules: Family[] = []
+const modules: Family[] = [{ to_secure: toSecure('technician') }]
 
 export const family: Family = Object.assign({}, ...modules)

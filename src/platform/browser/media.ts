@@ -6,12 +6,12 @@ const QUALITY = 0.8
 // pictures this small are sent as they are
 const SMALL = 300 * 1024
 
-/** Opens the browser's file chooser for images; resolves the chosen files, rejects on cancel. */
-function pickImages(count: number): Promise<File[]> {
+/** Opens the browser's file chooser; resolves the chosen files, rejects on cancel. */
+function pickFiles(accept: string, count: number): Promise<File[]> {
   return new Promise((resolve, reject) => {
     const input = document.createElement('input')
     input.type = 'file'
-    input.accept = 'image/*'
+    input.accept = accept
     input.multiple = count > 1
     input.style.display = 'none'
     document.body.appendChild(input)
@@ -81,9 +81,13 @@ export function browserMedia(): MediaPort {
   return {
     async chooseImage(count) {
       if (!(count >= 1)) throw new Error('nothing to choose')
-      const files = await pickImages(Math.floor(count))
+      const files = await pickFiles('image/*', Math.floor(count))
       const ready = await Promise.all(files.map(compress))
       return ready.map(registerFile)
+    },
+    async chooseVideo() {
+      const [file] = await pickFiles('video/*', 1)
+      return registerFile(file)
     },
   }
 }
