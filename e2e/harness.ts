@@ -55,8 +55,22 @@ export async function startSession(opts: SessionOptions = {}): Promise<Session> 
   }
 }
 
+/** A second person on the same demo back end: a browser context of its own. */
+export async function otherPerson(s: Session): Promise<Pick<Session, 'page' | 'context' | 'open'>> {
+  const context = await s.browser.newContext({ viewport: { width: 390, height: 844 }, locale: 'zh-CN' })
+  const page = await context.newPage()
+  page.on('pageerror', (e) => console.error('page error:', e.message))
+  return {
+    context,
+    page,
+    async open(fragment = '') {
+      await page.goto(`${s.demo.origin}/${fragment}`)
+    },
+  }
+}
+
 /** Logs in by password on the account screen, as a person does, and waits for the home tab. */
-export async function loginAs(s: Session, phone: string, password = 'demo123'): Promise<void> {
+export async function loginAs(s: Pick<Session, 'page' | 'open'>, phone: string, password = 'demo123'): Promise<void> {
   const { page } = s
   await s.open('#/pages/login/account')
   await page.evaluate(() => localStorage.clear())

@@ -22,7 +22,8 @@ export class PageContext {
   private visible = false
   private shownAs = false
   private unloaded = false
-  scrollTo: (top: number) => void = () => {}
+  /** Scrolls the screen's body; a duration above 0 animates the move. */
+  scrollTo: (top: number, duration?: number) => void = () => {}
 
   constructor(
     readonly query: Query,

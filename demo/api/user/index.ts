@@ -1,8 +1,9 @@
 import type { Family } from '../../core/http'
 import { follows } from './technician-follows.ts'
 import { requests } from './requests.ts'
+import { chat } from './messages.ts'
 
 // The user/ endpoints, gathered from the modules of this family.
-const modules: Family[] = [follows, requests]
+const modules: Family[] = [follows, requests, chat]
 
 export const family: Family = Object.assign({}, ...modules)
