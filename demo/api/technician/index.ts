@@ -1,7 +1,8 @@
 import type { Family } from '../../core/http'
 import { toSecure } from '../../core/alarms.ts'
+import { providerWithdrawal } from '../../core/provider-withdrawal.ts'
 
 // The technician/ endpoints, gathered from the modules of this family.
-const modules: Family[] = [{ to_secure: toSecure('technician') }]
+const modules: Family[] = [{ to_secure: toSecure('technician') }, providerWithdrawal('technician')]
 
 export const family: Family = Object.assign({}, ...modules)
