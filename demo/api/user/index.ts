@@ -2,8 +2,9 @@ import type { Family } from '../../core/http'
 import { follows } from './technician-follows.ts'
 import { requests } from './requests.ts'
 import { chat } from './messages.ts'
+import { profile } from './profile.ts'
 
 // The user/ endpoints, gathered from the modules of this family.
-const modules: Family[] = [follows, requests, chat]
+const modules: Family[] = [follows, requests, chat, profile]
 
 export const family: Family = Object.assign({}, ...modules)
