@@ -15,7 +15,24 @@ export type Member = Omit<SeedMember, 'password'> & {
   /** The id of the member whose invitation code was used at registration; 0 for none. */
   recommend_id: number
   create_time: string
+} & MemberProfile
+
+/** What the member keeps on their own profile and settings. */
+export interface MemberProfile {
+  /** `member_sex`: 0 unset, 1 male, 2 female. */
+  sex: 0 | 1 | 2
+  /** The community introduction. */
+  desc: string
+  /** The Alipay account, free text. */
+  alipay: string
+  /** When VIP membership ends ("2025-01-01 00:00:00"); the empty text for none. */
+  vip_until: string
+  is_agent: 0 | 1
+  /** When the member closed the account; the empty text while it is open. */
+  closed_time: string
 }
+
+const NEW_PROFILE: MemberProfile = { sex: 0, desc: '', alipay: '', vip_until: '', is_agent: 0, closed_time: '' }
 
 /** "2024-05-01 09:30:00", local time. */
 export function timeText(d = new Date()): string {
@@ -32,6 +49,7 @@ export function members(store: Store): Member[] {
       apple_id: '',
       recommend_id: 0,
       create_time: SEED_TIME,
+      ...NEW_PROFILE,
       ...structuredClone(m),
       password_hash: hashPasswordSync(password),
     })),
@@ -80,7 +98,25 @@ export function addMember(store: Store, fields: NewMember): Member {
     apple_id: fields.apple_id ?? '',
     recommend_id: fields.recommend_id ?? 0,
     create_time: timeText(),
+    ...NEW_PROFILE,
   }
   list.push(member)
   return member
+}
+
+export function isVip(member: Member, now = timeText()): boolean {
+  return member.vip_until !== '' && member.vip_until > now
+}
+
+/**
+ * Closes the account for good: the token stops working and the phone and device identities are
+ * let go, so no login finds the member again and registering the phone makes a new member.
+ */
+export function closeMember(member: Member): void {
+  member.token = ''
+  member.phone = ''
+  member.password_hash = ''
+  member.wx_openid = ''
+  member.apple_id = ''
+  member.closed_time = timeText()
 }

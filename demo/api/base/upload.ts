@@ -2,7 +2,7 @@
 // served back under /uploads/. The type is read from the file's first bytes, not from its name
 // or the type the client claims, and decides the extension and the served content type.
 import { randomBytes } from 'node:crypto'
-import { ok, refuse, type Family } from '../../core/http'
+import { ok, refuse, type Ctx, type Family } from '../../core/http'
 import { addStaticRoute } from '../../core/static'
 import type { Store } from '../../core/store'
 
@@ -93,4 +93,13 @@ export const upload: Family = {
     files(ctx.store).set(id, { ...kind, data: file.data, width, height })
     return ok(`${ctx.origin}/uploads/${id}.${kind.ext}`)
   },
+}
+
+/** Whether an address is a picture this server stored through base/upload. */
+export function isUploadedImage(ctx: Ctx, address: string): boolean {
+  const prefix = `${ctx.origin}/uploads/`
+  if (!address.startsWith(prefix)) return false
+  const m = /^([0-9a-f]{32})\.([a-z0-9]{3,4})$/.exec(address.slice(prefix.length))
+  const file = m ? files(ctx.store).get(m[1]) : undefined
+  return !!file && file.ext === m![2] && file.type.startsWith('image/')
 }

@@ -2,9 +2,10 @@ import type { Family } from '../../core/http'
 import { follows } from './technician-follows.ts'
 import { requests } from './requests.ts'
 import { chat } from './messages.ts'
+import { profile } from './profile.ts'
 import { distribution } from './distribution.ts'
 
 // The user/ endpoints, gathered from the modules of this family.
-const modules: Family[] = [follows, requests, chat, distribution]
+const modules: Family[] = [follows, requests, chat, profile, distribution]
 
 export const family: Family = Object.assign({}, ...modules)

@@ -1,3 +1,7 @@
+import { computed } from 'vue'
+import { flag, text } from '@/composables/fields'
+import { imageSrc } from '@/composables/image-src'
+
 /** One `technician_row` of `index/technician_list`. */
 export interface TechnicianRow {
   id: number | string
@@ -15,4 +19,20 @@ export interface TechnicianRow {
   earliest?: unknown
   distance?: unknown
   is_free?: unknown
+}
+
+/** What every drawing of a technician row shows alike, and its "立即预约" tap. */
+export function useRowView(props: { row: TechnicianRow }, book: () => void) {
+  return {
+    portrait: computed(() => imageSrc(props.row.portrait)),
+    counts: computed(() => `点赞 ${text(props.row.collect ?? 0)}  | 已服务${text(props.row.order ?? 0)}单`),
+    hasDistance: computed(() => text(props.row.distance) !== ''),
+    onDuty: computed(() => flag(props.row.start)),
+    // off duty, the button is only a part of the row: the tap opens the detail
+    onBook(e: MouseEvent) {
+      if (!flag(props.row.start)) return
+      e.stopPropagation()
+      book()
+    },
+  }
 }
