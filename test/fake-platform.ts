@@ -3,6 +3,7 @@ import type {
   DeviceInfo,
   DeviceLoginError,
   HttpReply,
+  MapPlace,
   ModalOptions,
   PayOutcome,
   PayProvider,
@@ -73,6 +74,8 @@ export interface FakePlatform extends Platform {
   imageCounts: number[]
   /** Numbers passed to phone.call, as given. */
   calls: string[]
+  /** Places opened in the map app, as given. */
+  places: MapPlace[]
 }
 
 export function createFakePlatform(server: FakeServer, init: Partial<FakePlatform> = {}): FakePlatform {
@@ -133,6 +136,7 @@ export function createFakePlatform(server: FakeServer, init: Partial<FakePlatfor
     imageChoices: [],
     imageCounts: [],
     calls: [],
+    places: [],
     ...init,
 
     emitNetwork(isConnected, networkType = isConnected ? 'wifi' : 'none') {
@@ -282,6 +286,10 @@ export function createFakePlatform(server: FakeServer, init: Partial<FakePlatfor
         rec('location.getPosition')
         if (!fp.position) throw new Error('no position')
         return structuredClone(fp.position)
+      },
+      async openLocation(place) {
+        rec('location.openLocation')
+        fp.places.push(structuredClone(place))
       },
     },
     phone: {
