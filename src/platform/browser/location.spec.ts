@@ -75,6 +75,15 @@ describe('browser map stand-in', () => {
     expect(sheets()).toHaveLength(0)
   })
 
+  it('goes when the address moves to another screen', async () => {
+    await browserLocation().openLocation({ latitude: 30.2776, longitude: 120.1367 })
+    await flush()
+    expect(sheets()).toHaveLength(1)
+    window.dispatchEvent(new HashChangeEvent('hashchange'))
+    await flush()
+    expect(sheets()).toHaveLength(0)
+  })
+
   it.each([
     [NaN, 120],
     [91, 120],

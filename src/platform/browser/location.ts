@@ -76,10 +76,13 @@ function showSheet(MapSheet: Component, place: MapPlace, onGone: () => void): ()
   const remove = () => {
     if (removed) return
     removed = true
+    window.removeEventListener('hashchange', remove)
     app.unmount()
     host.remove()
     onGone()
   }
+  // the map app is left behind when the person moves to another screen
+  window.addEventListener('hashchange', remove)
   const app = createApp({ render: () => h(MapSheet, { place, onClosed: remove }) })
   app.mount(host)
   return remove
