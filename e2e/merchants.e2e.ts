@@ -5,8 +5,12 @@ import { topScreen, useSession } from './harness.ts'
 
 const onScreen = (page: Page, path: string) =>
   page.waitForFunction((p) => document.querySelector('section.page.active')?.getAttribute('data-path') === p, path)
-/** The screen address in the address bar, decoded. */
-const address = (page: Page) => decodeURIComponent(new URL(page.url()).hash.slice(1))
+/** Waits for the screen of `url` and checks the address bar names it with its query. */
+async function reach(page: Page, url: string) {
+  await onScreen(page, url.split('?')[0])
+  assert.equal(decodeURIComponent(new URL(page.url()).hash.slice(1)), url)
+}
+const total = (page: Page) => topScreen(page).locator('[data-test="total"]').textContent()
 
 describe('storefront: merchants', () => {
   const s = useSession()
@@ -28,7 +32,7 @@ describe('storefront: merchants', () => {
     await shop.getByText('订单满200元，减20元。').first().waitFor()
     for (let i = 0; i < 2; i++) await line(page, '擦玻璃').locator('.van-stepper__plus').click()
     await line(page, '日常保洁').getByText('3小时').click()
-    assert.equal(await shop.locator('[data-test="total"]').textContent(), '￥166.6')
+    assert.equal(await total(page), '￥166.6')
 
     await shop.locator('[data-test="map"]').click()
     const sheet = page.locator('[data-test="map-sheet"]')
@@ -39,12 +43,11 @@ describe('storefront: merchants', () => {
 
     await shop.locator('[data-test="book"]').click()
     await way(page, '到店').click()
-    await onScreen(page, '/pages/seller/buy')
-    assert.equal(address(page), '/pages/seller/buy?seller_id=1&items=101|1|1,103|0|2')
+    await reach(page, '/pages/seller/buy?seller_id=1&items=101|1|1,103|0|2')
 
     await page.goBack()
     await onScreen(page, '/pages/seller/info')
-    assert.equal(await shop.locator('[data-test="total"]').textContent(), '￥166.6')
+    assert.equal(await total(page), '￥166.6')
     await shop.locator('[data-test="book"]').click()
     await way(page, '上门').click()
     await page.locator('.van-toast').getByText('请先选择上门师傅').waitFor()
@@ -53,8 +56,7 @@ describe('storefront: merchants', () => {
     const picker = page.locator('.item-picker')
     await picker.locator('[data-test="item-row"]').filter({ hasText: '擦玻璃' }).locator('.van-stepper__plus').click()
     await picker.getByText('提交订单').click()
-    await onScreen(page, '/pages/technician/buy')
-    assert.equal(address(page), '/pages/technician/buy?technician_id=2&items=3|0|1')
+    await reach(page, '/pages/technician/buy?technician_id=2&items=3|0|1')
   })
 
   it('books a hotel room, with a fresh cart on each tab', async () => {
@@ -62,16 +64,15 @@ describe('storefront: merchants', () => {
     await fromHome(page, '湖畔花园酒店', '/pages/seller/hotel')
     const hotel = topScreen(page)
     await line(page, '标准双床房').locator('.van-stepper__plus').click()
-    assert.equal(await hotel.locator('[data-test="total"]').textContent(), '￥428')
+    assert.equal(await total(page), '￥428')
     await hotel.locator('[data-test="tab"]').getByText('用户评价').click()
     await hotel.locator('[data-test="review"]').first().waitFor()
     await hotel.locator('[data-test="tab"]').getByText('酒店客房').click()
-    assert.equal(await hotel.locator('[data-test="total"]').textContent(), '￥0')
+    assert.equal(await total(page), '￥0')
     await line(page, '湖景大床房').getByText('不含早').click()
-    assert.equal(await hotel.locator('[data-test="total"]').textContent(), '￥528')
+    assert.equal(await total(page), '￥528')
     await hotel.locator('[data-test="book"]').click()
-    await onScreen(page, '/pages/seller/buy3')
-    assert.equal(address(page), '/pages/seller/buy3?seller_id=2&items=201|1|1')
+    await reach(page, '/pages/seller/buy3?seller_id=2&items=201|1|1')
   })
 
   it('orders an eatery\'s dishes for delivery', async () => {
@@ -82,8 +83,7 @@ describe('storefront: merchants', () => {
     await line(page, '片儿川').getByText('加料').click()
     await eatery.locator('[data-test="book"]').click()
     await way(page, '送餐').click()
-    await onScreen(page, '/pages/seller/buy2')
-    assert.equal(address(page), '/pages/seller/buy2?seller_id=3&items=304|1|1&service_type=2')
+    await reach(page, '/pages/seller/buy2?seller_id=3&items=304|1|1&service_type=2')
   })
 
   it('books a home visit of a shop without technicians, and shows its certificates', async () => {
@@ -95,8 +95,7 @@ describe('storefront: merchants', () => {
     await line(page, '精油开背').locator('.van-stepper__plus').click()
     await shop.locator('[data-test="book"]').click()
     await way(page, '上门').click()
-    await onScreen(page, '/pages/seller/buy4')
-    assert.equal(address(page), '/pages/seller/buy4?seller_id=4&items=402|0|1')
+    await reach(page, '/pages/seller/buy4?seller_id=4&items=402|0|1')
 
     await page.goBack()
     await onScreen(page, '/pages/seller/info')

@@ -1,24 +1,15 @@
 import { beforeAll, describe, expect, it } from 'vitest'
 import type { FakePlatform } from '~test/fake-platform'
 import { ok, refuse, type FakeServer } from '~test/fake-server'
+import { itemRecord } from '~test/items'
 import { mountPage, type Mounted } from '~test/mount'
 
 beforeAll(() =>
   Promise.all(['info', 'hotel', 'eatery', 'ensure'].map((p) => import(`../../pages/seller/${p}.vue`))),
 )
 
-const item = (id: number, name: string, spec: [string, string][], extra: Record<string, unknown> = {}) => ({
-  id,
-  img: `/public/img/${id}.svg`,
-  name,
-  unit: '次',
-  spec: spec.map(([n, price]) => ({ name: n, price })),
-  spec_id: 0,
-  num: 0,
-  original_price: '120.00',
-  seller_cate_id: 0,
-  ...extra,
-})
+const item = (id: number, name: string, spec: [string, string][], extra: Record<string, unknown> = {}) =>
+  itemRecord(id, name, spec, { original_price: '120.00', seller_cate_id: 0, ...extra })
 const CLEAN = item(101, '日常保洁', [['2小时', '89.00'], ['3小时', '129.00']], { seller_cate_id: 1 })
 const GLASS = item(103, '擦玻璃', [['标准', '19.90']], { seller_cate_id: 1 })
 const AIR = item(104, '空调清洗', [['挂机', '79.00']], { seller_cate_id: 2 })
