@@ -3,6 +3,7 @@ import type {
   DeviceInfo,
   DeviceLoginError,
   HttpReply,
+  MapPlace,
   ModalOptions,
   PayOutcome,
   PayProvider,
@@ -77,6 +78,8 @@ export interface FakePlatform extends Platform {
   videoChoices: string[]
   /** The recorder: whether it runs, how often it started, and a way to report a stop. */
   mic: { running: boolean; starts: number; startFails: boolean; listeners: number; finish(path: string): void }
+  /** Places opened in the map app, as given. */
+  places: MapPlace[]
 }
 
 export function createFakePlatform(server: FakeServer, init: Partial<FakePlatform> = {}): FakePlatform {
@@ -151,6 +154,7 @@ export function createFakePlatform(server: FakeServer, init: Partial<FakePlatfor
         for (const l of [...recorderListeners]) l({ tempFilePath: path })
       },
     },
+    places: [],
     ...init,
 
     emitNetwork(isConnected, networkType = isConnected ? 'wifi' : 'none') {
@@ -300,6 +304,10 @@ export function createFakePlatform(server: FakeServer, init: Partial<FakePlatfor
         rec('location.getPosition')
         if (!fp.position) throw new Error('no position')
         return structuredClone(fp.position)
+      },
+      async openLocation(place) {
+        rec('location.openLocation')
+        fp.places.push(structuredClone(place))
       },
     },
     recorder: {

@@ -284,7 +284,7 @@ export function orderRow(o: Order) {
 }
 
 /** What is left of a review when it is read back: an anonymous one hides the name. */
-function reviewView(r: OrderReview | null) {
+export function reviewView(r: OrderReview | null) {
   if (!r) return null
   return { nickname: r.is_anonymous ? '匿名用户' : r.nickname, score: r.score, content: r.content, tags: r.tags, imgs: r.imgs }
 }

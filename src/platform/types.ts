@@ -129,9 +129,19 @@ export interface PositionFix {
   address: Record<string, unknown> & { poiName?: string }
 }
 
+/** A place to show in the map app. */
+export interface MapPlace {
+  latitude: number
+  longitude: number
+  name?: string
+  address?: string
+}
+
 export interface LocationPort {
   /** One position in gcj02 with address lookup; rejects when there is none. */
   getPosition(): Promise<PositionFix>
+  /** Opens the place in the map app; rejects when its coordinates are not a place on earth. */
+  openLocation(place: MapPlace): Promise<void>
 }
 
 export interface MediaPort {

@@ -6,8 +6,9 @@ import { categories, technicians } from './technicians.ts'
 import { login } from './login.ts'
 import { clause } from './clause.ts'
 import { summary } from './user.ts'
+import { storefronts } from './storefront.ts'
 
 // The index/ endpoints, gathered from the modules of this family.
-const modules: Family[] = [categories, technicians, home, placeList, join, login, clause, summary]
+const modules: Family[] = [categories, technicians, home, placeList, join, login, clause, summary, storefronts]
 
 export const family: Family = Object.assign({}, ...modules)

@@ -20,7 +20,8 @@ export function findTechnician(ctx: Ctx): Technician {
   return t
 }
 
-const picture = (ctx: Ctx, path: string) => (path ? `${ctx.origin}/${path.replace(/^\//, '')}` : '')
+/** A picture of the demo's own, as an address on the origin it is served from. */
+export const picture = (ctx: Ctx, path: string) => (path ? `${ctx.origin}/${path.replace(/^\//, '')}` : '')
 
 /** A filter field that may be left out or empty (0), else a whole number of at least 0. */
 function filterField(ctx: Ctx, name: string): number {

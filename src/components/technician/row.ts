@@ -22,15 +22,17 @@ export interface TechnicianRow {
 }
 
 /** What every drawing of a technician row shows alike, and its "立即预约" tap. */
-export function useRowView(props: { row: TechnicianRow }, book: () => void) {
+/** `anyTime`: a shop's technician row, whose "立即预约" books whatever `start` says. */
+export function useRowView(props: { row: TechnicianRow; anyTime?: boolean }, book: () => void) {
+  const bookable = () => props.anyTime === true || flag(props.row.start)
   return {
     portrait: computed(() => imageSrc(props.row.portrait)),
     counts: computed(() => `点赞 ${text(props.row.collect ?? 0)}  | 已服务${text(props.row.order ?? 0)}单`),
     hasDistance: computed(() => text(props.row.distance) !== ''),
-    onDuty: computed(() => flag(props.row.start)),
+    onDuty: computed(bookable),
     // off duty, the button is only a part of the row: the tap opens the detail
     onBook(e: MouseEvent) {
-      if (!flag(props.row.start)) return
+      if (!bookable()) return
       e.stopPropagation()
       book()
     },

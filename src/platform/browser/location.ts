@@ -1,7 +1,8 @@
+import { createApp, h, type Component } from 'vue'
 import { serverUrl } from '@/app/config'
 import { NETWORK_TIMEOUT } from '@/app/routes'
 import { platform } from '@/platform'
-import type { LocationPort, PositionFix } from '../types'
+import type { LocationPort, MapPlace, PositionFix } from '../types'
 
 const FIX_TIMEOUT = 60000
 
@@ -43,11 +44,46 @@ async function addressOf(lat: number, lng: number): Promise<PositionFix['address
  * metres), and no conversion is pretended.
  */
 export function browserLocation(): LocationPort {
+  let closeOpen: (() => void) | null = null
   return {
     async getPosition() {
       const pos = await currentPosition()
       const { latitude, longitude } = pos.coords
       return { latitude, longitude, address: await addressOf(latitude, longitude) }
     },
+    async openLocation(place) {
+      if (!isPlace(place)) throw new Error('not a place on earth')
+      // the sheet's code is fetched only when a place is first shown
+      const { default: MapSheet } = await import('./map-sheet.vue')
+      // one sheet at a time, as the map app shows one place
+      closeOpen?.()
+      const close = showSheet(MapSheet, { ...place }, () => {
+        if (closeOpen === close) closeOpen = null
+      })
+      closeOpen = close
+    },
   }
+}
+
+const isPlace = (p: MapPlace) =>
+  Number.isFinite(p.latitude) && Number.isFinite(p.longitude) && Math.abs(p.latitude) <= 90 && Math.abs(p.longitude) <= 180
+
+/** Shows the place on a sheet of its own; gives a function that takes it away at once. */
+function showSheet(MapSheet: Component, place: MapPlace, onGone: () => void): () => void {
+  const host = document.createElement('div')
+  document.body.appendChild(host)
+  let removed = false
+  const remove = () => {
+    if (removed) return
+    removed = true
+    window.removeEventListener('hashchange', remove)
+    app.unmount()
+    host.remove()
+    onGone()
+  }
+  // the map app is left behind when the person moves to another screen
+  window.addEventListener('hashchange', remove)
+  const app = createApp({ render: () => h(MapSheet, { place, onClosed: remove }) })
+  app.mount(host)
+  return remove
 }
