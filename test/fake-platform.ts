@@ -9,6 +9,7 @@ import type {
   Platform,
   PositionFix,
 } from '@/platform'
+import QRCode from 'qrcode'
 import { createEventBus } from '@/platform/events'
 import type { Answer, FakeServer } from './fake-server'
 
@@ -73,6 +74,10 @@ export interface FakePlatform extends Platform {
   imageCounts: number[]
   /** Numbers passed to phone.call, as given. */
   calls: string[]
+  /** Places opened in the map app. */
+  places: Parameters<Platform['location']['openLocation']>[0][]
+  /** Texts turned into QR images; the images are real PNGs of the qrcode library. */
+  qrTexts: string[]
 }
 
 export function createFakePlatform(server: FakeServer, init: Partial<FakePlatform> = {}): FakePlatform {
@@ -133,6 +138,8 @@ export function createFakePlatform(server: FakeServer, init: Partial<FakePlatfor
     imageChoices: [],
     imageCounts: [],
     calls: [],
+    places: [],
+    qrTexts: [],
     ...init,
 
     emitNetwork(isConnected, networkType = isConnected ? 'wifi' : 'none') {
@@ -282,6 +289,17 @@ export function createFakePlatform(server: FakeServer, init: Partial<FakePlatfor
         rec('location.getPosition')
         if (!fp.position) throw new Error('no position')
         return structuredClone(fp.position)
+      },
+      async openLocation(place) {
+        rec('location.openLocation')
+        fp.places.push(structuredClone(place))
+      },
+    },
+    qrcode: {
+      toDataURL(text) {
+        rec('qrcode.toDataURL')
+        fp.qrTexts.push(text)
+        return QRCode.toDataURL(text, { margin: 2 })
       },
     },
     phone: {

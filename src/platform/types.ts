@@ -132,6 +132,8 @@ export interface PositionFix {
 export interface LocationPort {
   /** One position in gcj02 with address lookup; rejects when there is none. */
   getPosition(): Promise<PositionFix>
+  /** Opens a place in the map app. */
+  openLocation(place: { latitude: number; longitude: number; name?: string; address?: string }): Promise<void>
 }
 
 export interface MediaPort {
@@ -156,6 +158,11 @@ export interface PhonePort {
   call(number: string): void
 }
 
+export interface QrCodePort {
+  /** A QR-code image of the text, as an image source (a data: address). */
+  toDataURL(text: string): Promise<string>
+}
+
 export interface EventBusPort {
   emit(name: string, payload?: unknown): void
   on(name: string, listener: (payload: unknown) => void): () => void
@@ -176,4 +183,5 @@ export interface Platform {
   location: LocationPort
   deviceLogin: DeviceLoginPort
   phone: PhonePort
+  qrcode: QrCodePort
 }

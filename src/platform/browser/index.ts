@@ -10,6 +10,7 @@ import { browserNetwork } from './network'
 import { browserPayment } from './payment'
 import { browserPermissions } from './permissions'
 import { browserPhone } from './phone'
+import { browserQrCode } from './qrcode'
 import { browserDevice, browserRuntime } from './runtime'
 import { browserStorage } from './storage'
 
@@ -30,5 +31,6 @@ export function browserPlatform(): Platform {
     location: browserLocation(),
     deviceLogin: browserDeviceLogin(),
     phone: browserPhone(),
+    qrcode: browserQrCode(),
   }
 }

@@ -49,5 +49,10 @@ export function browserLocation(): LocationPort {
       const { latitude, longitude } = pos.coords
       return { latitude, longitude, address: await addressOf(latitude, longitude) }
     },
+    // a browser has no map app to hand the place to: it names the place and its coordinates
+    async openLocation({ latitude, longitude, name, address }) {
+      const lines = [address ?? '', `纬度 ${latitude}，经度 ${longitude}`, '（浏览器中无法打开地图应用）'].filter(Boolean)
+      await platform().feedback.modal({ title: name || '位置', content: lines.join('\n'), showCancel: false, confirmText: '知道了' })
+    },
   }
 }
