@@ -1,16 +1,18 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest'
 import { installPlatform } from '@/platform'
-import { createFakePlatform } from '~test/fake-platform'
+import { createFakePlatform, type FakePlatform } from '~test/fake-platform'
 import { FakeServer, ok, refuse, status, type Answer } from '~test/fake-server'
 import { browserLocation } from './location'
 
 let server: FakeServer
+let fp: FakePlatform
 let options: PositionOptions | undefined
 let outcome: { coords: { latitude: number; longitude: number } } | { code: number; message: string }
 
 beforeEach(() => {
   server = new FakeServer()
-  installPlatform(createFakePlatform(server))
+  fp = createFakePlatform(server)
+  installPlatform(fp)
   outcome = { coords: { latitude: 30.2679, longitude: 120.1352 } }
   Object.defineProperty(navigator, 'geolocation', {
     configurable: true,
@@ -48,5 +50,20 @@ describe('browser position fix', () => {
     outcome = { code: 1, message: 'denied' }
     await expect(browserLocation().getPosition()).rejects.toMatchObject({ code: 1 })
     expect(server.count('base/geocode')).toBe(0)
+  })
+
+  it('names the place and its coordinates where a map app would open, and settles when it is dismissed', async () => {
+    let settled = false
+    const opened = browserLocation()
+      .openLocation({ latitude: 30.2776, longitude: 120.1367, name: '洁净家政西湖店', address: '杭州市西湖区文三路88号' })
+      .then(() => (settled = true))
+    await Promise.resolve()
+    expect(fp.modals.map((m) => [m.title, m.text, m.options.showCancel])).toEqual([
+      ['洁净家政西湖店', '杭州市西湖区文三路88号\n纬度 30.2776，经度 120.1367\n（浏览器中无法打开地图应用）', false],
+    ])
+    expect(settled).toBe(false)
+    fp.modals[0].answer(true)
+    await opened
+    expect(settled).toBe(true)
   })
 })
