@@ -1,6 +1,6 @@
-import { beforeAll, describe, expect, it, vi } from 'vitest'
+import { beforeAll, describe, expect, it } from 'vitest'
 import { ok, refuse, type FakeServer } from '~test/fake-server'
-import { mountPage, type Mounted } from '~test/mount'
+import { mountPage, screensAround, type Mounted } from '~test/mount'
 
 beforeAll(() => Promise.all([import('./index.vue'), import('./info.vue'), import('./comment.vue')]))
 
@@ -107,20 +107,13 @@ describe('order review', () => {
     expect((m.screen().find('textarea').element as HTMLTextAreaElement).value).toBe('很好')
 
     m.server.on('user/to_comment', ok())
-    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
-    try {
+    const screens = await screensAround(m, 2000, async () => {
       await publish(m)
       expect(m.fp.toasts).toEqual(['订单状态已改变', '发布成功'])
       await publish(m)
       expect(m.server.count('user/to_comment')).toBe(2)
-      vi.advanceTimersByTime(1999)
-      expect(m.top().path).toBe('/pages/mine/order/comment')
-      vi.advanceTimersByTime(1)
-    } finally {
-      vi.useRealTimers()
-    }
-    await m.flush()
-    expect(m.top().path).toBe('/pages/mine/order/info')
+    })
+    expect(screens).toEqual(['/pages/mine/order/comment', '/pages/mine/order/info'])
     expect(m.server.count('user/order_info')).toBe(2)
   })
 })

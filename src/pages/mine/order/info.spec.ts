@@ -1,8 +1,8 @@
-import { beforeAll, describe, expect, it, vi } from 'vitest'
+import { beforeAll, describe, expect, it } from 'vitest'
 import jsQR from 'jsqr'
 import { PNG } from 'pngjs'
 import { deferred, ok, type FakeServer } from '~test/fake-server'
-import { mountPage, type Mounted } from '~test/mount'
+import { mountPage, screensAround, type Mounted } from '~test/mount'
 
 beforeAll(() => Promise.all([import('./index.vue'), import('./info.vue'), import('./comment.vue')]))
 
@@ -178,19 +178,12 @@ describe('customer order detail', () => {
     m.nav.navigateTo('/pages/mine/order/info?id=3')
     await m.ready()
     await m.tap('删除订单')
-    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
-    try {
+    const screens = await screensAround(m, 2000, async () => {
       m.fp.confirms[0].answer(true)
       await m.flush()
       expect(m.fp.toasts).toEqual(['删除成功'])
-      vi.advanceTimersByTime(1999)
-      expect(m.top().path).toBe('/pages/mine/order/info')
-      vi.advanceTimersByTime(1)
-    } finally {
-      vi.useRealTimers()
-    }
-    await m.flush()
-    expect(m.top().path).toBe('/pages/mine/order/index')
+    })
+    expect(screens).toEqual(['/pages/mine/order/info', '/pages/mine/order/index'])
     expect(m.server.bodies('user/order_list').map((b) => b.page)).toEqual([1, 1])
   })
 
