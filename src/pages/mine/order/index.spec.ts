@@ -81,7 +81,7 @@ describe('customer order list', () => {
     ['申请退款', 1, '是否确认该订单退款？', 'user/refund_order', '申请成功，等待审核'],
     ['确认完成', 2, '是否确认该订单完成？', 'user/finish_order', '完成成功'],
     ['删除订单', 5, '是否确认删除该订单？', 'user/del_order', '删除成功'],
-  ])('%s asks "%s"-state confirm, calls, toasts and reloads from page 1', async (button, status, question, path, toast) => {
+  ])('%s on a status-%s order confirms, calls, toasts and reloads from page 1', async (button, status, question, path, toast) => {
     const m = await open([row(9, status)])
     m.server.on(path, ok())
     await tapIn(m, 0, button)
@@ -95,7 +95,9 @@ describe('customer order list', () => {
     await m.flush()
     expect(m.server.bodies(path).map((b) => b.id)).toEqual([9])
     expect(m.fp.toasts).toEqual([toast])
+    // not dropped on the spot: the card stands as the server now has it
     expect(listCalls(m)).toEqual([[100, 1], [100, 1]])
+    expect(cards(m)).toHaveLength(1)
   })
 
   it('a refused action shows the server’s message and keeps the list', async () => {
