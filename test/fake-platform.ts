@@ -10,6 +10,7 @@ import type {
   Platform,
   PositionFix,
 } from '@/platform'
+import QRCode from 'qrcode'
 import { createEventBus } from '@/platform/events'
 import type { Answer, FakeServer } from './fake-server'
 
@@ -80,6 +81,8 @@ export interface FakePlatform extends Platform {
   mic: { running: boolean; starts: number; startFails: boolean; listeners: number; finish(path: string): void }
   /** Places opened in the map app, as given. */
   places: MapPlace[]
+  /** Texts turned into QR images; the images are real PNGs of the qrcode library. */
+  qrTexts: string[]
 }
 
 export function createFakePlatform(server: FakeServer, init: Partial<FakePlatform> = {}): FakePlatform {
@@ -155,6 +158,7 @@ export function createFakePlatform(server: FakeServer, init: Partial<FakePlatfor
       },
     },
     places: [],
+    qrTexts: [],
     ...init,
 
     emitNetwork(isConnected, networkType = isConnected ? 'wifi' : 'none') {
@@ -324,6 +328,13 @@ export function createFakePlatform(server: FakeServer, init: Partial<FakePlatfor
       onStop(l) {
         recorderListeners.add(l)
         return () => recorderListeners.delete(l)
+      },
+    },
+    qrcode: {
+      toDataURL(text) {
+        rec('qrcode.toDataURL')
+        fp.qrTexts.push(text)
+        return QRCode.toDataURL(text, { margin: 2 })
       },
     },
     phone: {

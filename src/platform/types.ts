@@ -178,6 +178,11 @@ export interface PhonePort {
   call(number: string): void
 }
 
+export interface QrCodePort {
+  /** A QR-code image of the text, as an image source (a data: address). */
+  toDataURL(text: string): Promise<string>
+}
+
 export interface EventBusPort {
   emit(name: string, payload?: unknown): void
   on(name: string, listener: (payload: unknown) => void): () => void
@@ -199,4 +204,5 @@ export interface Platform {
   deviceLogin: DeviceLoginPort
   phone: PhonePort
   recorder: RecorderPort
+  qrcode: QrCodePort
 }

@@ -6,7 +6,7 @@ import { itemsOnSale, shopSettings, type CatalogueItem } from '../../core/catalo
 import { orders, reviewView } from '../../core/orders.ts'
 import { sellerKind, sellerList, technicianList, type Seller } from '../../core/providers.ts'
 import { sellerReviews } from '../../seed/seller-reviews.ts'
-import { picture } from './technicians.ts'
+import { picture } from '../../core/http.ts'
 
 type Storefront = 'store' | 'hotel' | 'eatery'
 

@@ -1,5 +1,5 @@
 // Technicians near the customer, their items, details and reviews, and the category strip.
-import { Answer, intField, ok, pageOf, refuse, type Ctx, type Family } from '../../core/http.ts'
+import { Answer, intField, ok, pageOf, picture, refuse, type Ctx, type Family } from '../../core/http.ts'
 import type { Store } from '../../core/store.ts'
 import { distanceKm, positionOf } from '../../core/geo.ts'
 import { sellerCates } from '../../seed/sellers.ts'
@@ -19,9 +19,6 @@ export function findTechnician(ctx: Ctx): Technician {
   if (!t) throw new Answer(refuse('师傅不存在'))
   return t
 }
-
-/** A picture of the demo's own, as an address on the origin it is served from. */
-export const picture = (ctx: Ctx, path: string) => (path ? `${ctx.origin}/${path.replace(/^\//, '')}` : '')
 
 /** A filter field that may be left out or empty (0), else a whole number of at least 0. */
 function filterField(ctx: Ctx, name: string): number {

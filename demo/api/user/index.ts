@@ -1,4 +1,6 @@
 import type { Family } from '../../core/http'
+import { customerOrders } from './orders.ts'
+import { pay } from './pay.ts'
 import { follows } from './technician-follows.ts'
 import { requests } from './requests.ts'
 import { chat } from './messages.ts'
@@ -6,6 +8,6 @@ import { profile } from './profile.ts'
 import { distribution } from './distribution.ts'
 
 // The user/ endpoints, gathered from the modules of this family.
-const modules: Family[] = [follows, requests, chat, profile, distribution]
+const modules: Family[] = [follows, requests, chat, profile, distribution, customerOrders, pay]
 
 export const family: Family = Object.assign({}, ...modules)

@@ -1,17 +1,19 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest'
 import { installPlatform } from '@/platform'
-import { createFakePlatform } from '~test/fake-platform'
+import { createFakePlatform, type FakePlatform } from '~test/fake-platform'
 import { FakeServer, ok, refuse, status, type Answer } from '~test/fake-server'
 import { flush } from '~test/mount'
 import { browserLocation } from './location'
 
 let server: FakeServer
+let fp: FakePlatform
 let options: PositionOptions | undefined
 let outcome: { coords: { latitude: number; longitude: number } } | { code: number; message: string }
 
 beforeEach(() => {
   server = new FakeServer()
-  installPlatform(createFakePlatform(server))
+  fp = createFakePlatform(server)
+  installPlatform(fp)
   outcome = { coords: { latitude: 30.2679, longitude: 120.1352 } }
   Object.defineProperty(navigator, 'geolocation', {
     configurable: true,
