@@ -2,6 +2,7 @@ import { serverUrl } from '@/app/config'
 import { NETWORK_TIMEOUT } from '@/app/routes'
 import { platform } from '@/platform'
 import type { LocationPort, PositionFix } from '../types'
+import { choosePlace } from './place-chooser'
 
 const FIX_TIMEOUT = 60000
 
@@ -49,5 +50,6 @@ export function browserLocation(): LocationPort {
       const { latitude, longitude } = pos.coords
       return { latitude, longitude, address: await addressOf(latitude, longitude) }
     },
+    chooseLocation: choosePlace,
   }
 }
