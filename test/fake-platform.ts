@@ -70,6 +70,8 @@ export interface FakePlatform extends Platform {
   permissionAsks: string[]
   microphoneAnswer: number
   position: PositionFix | null
+  /** What the map place chooser answers; null is a cancelled choice. */
+  placeChoice: { name: string; address: string; latitude: number; longitude: number } | null
   /** Paths each image choice resolves with, in turn; an empty queue is a cancelled choice. */
   imageChoices: string[][]
   imageCounts: number[]
@@ -141,6 +143,7 @@ export function createFakePlatform(server: FakeServer, init: Partial<FakePlatfor
     permissionAsks: [],
     microphoneAnswer: 1,
     position: null,
+    placeChoice: null,
     imageChoices: [],
     imageCounts: [],
     calls: [],
@@ -312,6 +315,11 @@ export function createFakePlatform(server: FakeServer, init: Partial<FakePlatfor
       async openLocation(place) {
         rec('location.openLocation')
         fp.places.push(structuredClone(place))
+      },
+      async chooseLocation() {
+        rec('location.chooseLocation')
+        if (!fp.placeChoice) throw new Error('cancelled')
+        return structuredClone(fp.placeChoice)
       },
     },
     recorder: {

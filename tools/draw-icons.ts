@@ -27,7 +27,6 @@ const pictures: { file: string; size: [number, number]; svg: string; type?: 'png
   { file: 'wxpay.png', size: [64, 64], svg: `<circle cx="32" cy="32" r="30" fill="#22ac38"/><path d="M18 33 L28 43 L47 22" fill="none" stroke="#fff" stroke-width="6"/>` },
   { file: 'alipay.png', size: [64, 64], svg: `<rect x="2" y="2" width="60" height="60" rx="14" fill="#1677ff"/><text x="32" y="45" font-size="36" text-anchor="middle" fill="#fff" font-family="sans-serif" font-weight="bold">支</text>` },
   { file: 'balance.png', size: [64, 64], svg: `<rect x="4" y="12" width="56" height="40" rx="8" fill="#f5a623"/><rect x="36" y="26" width="24" height="12" rx="4" fill="#fff"/><circle cx="44" cy="32" r="3" fill="#f5a623"/>` },
-  { file: 'add_img2.png', size: [128, 128], svg: `<rect x="2" y="2" width="60" height="60" rx="4" fill="#f7f7f7" stroke="#cccccc" stroke-width="2" stroke-dasharray="5 4"/><path d="M32 20 V44 M20 32 H44" stroke="#bbbbbb" stroke-width="4" stroke-linecap="round"/>` },
   { file: 'logo.jpg', size: [160, 160], type: 'jpeg', svg: `<rect width="64" height="64" fill="#dc4543"/><path d="M14 34 L32 18 L50 34 M19 31 V48 H45 V31" fill="none" stroke="#fff" stroke-width="4" stroke-linejoin="round"/><text x="32" y="45" font-size="11" text-anchor="middle" fill="#fff" font-family="sans-serif" font-weight="bold">C</text>` },
   { file: 'add_img2.png', size: [160, 160], svg: `<rect x="1" y="1" width="62" height="62" rx="4" fill="#f7f7f7" stroke="#cccccc" stroke-width="1.5" stroke-dasharray="4 3"/><path d="M32 20 V44 M20 32 H44" stroke="#bbbbbb" stroke-width="3"/>` },
   { file: 'video.jpg', size: [192, 192], type: 'jpeg', svg: `<rect width="64" height="64" fill="#f2f2f2"/><rect x="14" y="22" width="26" height="20" rx="3" fill="#bbbbbb"/><path d="M40 28 L50 22 V42 L40 36 Z" fill="#bbbbbb"/><text x="32" y="56" font-size="7" text-anchor="middle" fill="#999" font-family="sans-serif">上传视频</text>` },
@@ -40,7 +39,10 @@ const pictures: { file: string; size: [number, number]; svg: string; type?: 'png
 
 const browser = await chromium.launch({ executablePath: findChromium() })
 const page = await browser.newPage({ deviceScaleFactor: 1 })
-for (const p of pictures) {
+// names on the command line draw only those pictures
+const only = process.argv.slice(2)
+const drawn = pictures.filter((x) => only.length === 0 || only.includes(x.file))
+for (const p of drawn) {
   const [w, h] = p.size
   await page.setViewportSize({ width: w, height: h })
   await page.setContent(
@@ -49,4 +51,4 @@ for (const p of pictures) {
   await page.screenshot({ path: new URL(p.file, out).pathname, omitBackground: p.type !== 'jpeg', type: p.type ?? 'png' })
 }
 await browser.close()
-console.log(`drew ${pictures.length} pictures`)
+console.log(`drew ${drawn.length} pictures`)

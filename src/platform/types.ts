@@ -142,6 +142,8 @@ export interface LocationPort {
   getPosition(): Promise<PositionFix>
   /** Opens the place in the map app; rejects when its coordinates are not a place on earth. */
   openLocation(place: MapPlace): Promise<void>
+  /** The map place chooser: the place the person picks; rejects when they cancel. */
+  chooseLocation(): Promise<{ name: string; address: string; latitude: number; longitude: number }>
 }
 
 export interface MediaPort {

@@ -6,8 +6,10 @@ import { requests } from './requests.ts'
 import { chat } from './messages.ts'
 import { profile } from './profile.ts'
 import { distribution } from './distribution.ts'
+import { addresses } from './addresses.ts'
+import { checkout } from './checkout.ts'
 
 // The user/ endpoints, gathered from the modules of this family.
-const modules: Family[] = [follows, requests, chat, profile, distribution, customerOrders, pay]
+const modules: Family[] = [follows, requests, chat, profile, distribution, customerOrders, pay, addresses, checkout]
 
 export const family: Family = Object.assign({}, ...modules)

@@ -68,6 +68,8 @@ function serve(server: FakeServer, screen: Screen, reply: Record<string, unknown
   server.on(LOAD[screen], ok({ ...DEFAULT[screen], ...reply }))
   server.on('index/seller_comment', (b) => ok(b.page === 1 ? REVIEWS : []))
   server.on('index/technician_item', ok([{ id: 1, name: '日常保洁', unit: '次', spec: [{ name: '2小时', price: '99.00' }], spec_id: 0, num: 0 }]))
+  // the checkouts the carts are handed to ask for their quotes
+  server.on('user/buy', ok({})).on('user/buy2', ok({}))
 }
 
 const open = (screen: Screen, reply: Record<string, unknown> = {}, before?: (fp: FakePlatform) => void) =>

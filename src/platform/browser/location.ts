@@ -3,6 +3,7 @@ import { serverUrl } from '@/app/config'
 import { NETWORK_TIMEOUT } from '@/app/routes'
 import { platform } from '@/platform'
 import type { LocationPort, MapPlace, PositionFix } from '../types'
+import { choosePlace } from './place-chooser'
 
 const FIX_TIMEOUT = 60000
 
@@ -62,6 +63,7 @@ export function browserLocation(): LocationPort {
       })
       closeOpen = close
     },
+    chooseLocation: choosePlace,
   }
 }
 
