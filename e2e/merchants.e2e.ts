@@ -1,7 +1,7 @@
-import { describe, it } from 'node:test'
+import { before, describe, it } from 'node:test'
 import assert from 'node:assert/strict'
 import type { Page } from 'playwright-core'
-import { topScreen, useSession } from './harness.ts'
+import { loginAs, topScreen, useSession } from './harness.ts'
 
 const onScreen = (page: Page, path: string) =>
   page.waitForFunction((p) => document.querySelector('section.page.active')?.getAttribute('data-path') === p, path)
@@ -14,6 +14,8 @@ const total = (page: Page) => topScreen(page).locator('[data-test="total"]').tex
 
 describe('storefront: merchants', () => {
   const s = useSession()
+  // the checkouts ask for their quotes, which needs a member
+  before(() => loginAs(s, '13800000001'))
   const line = (page: Page, name: string) => topScreen(page).locator('[data-test="item-row"]').filter({ hasText: name })
   const way = (page: Page, name: string) => topScreen(page).locator('.ways').getByRole('button', { name, exact: true })
 
