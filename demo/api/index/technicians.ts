@@ -5,6 +5,7 @@ import { distanceKm, positionOf } from '../../core/geo.ts'
 import { sellerCates } from '../../seed/sellers.ts'
 import { serviceItems } from '../../seed/technicians.ts'
 import { technicianList, type Technician } from '../../core/providers.ts'
+import { inCate } from '../../core/service-items.ts'
 
 export { technicianList, type Technician }
 
@@ -20,10 +21,10 @@ export function findTechnician(ctx: Ctx): Technician {
   return t
 }
 
-const picture = (ctx: Ctx, path: string) => (path ? `${ctx.origin}/${path.replace(/^\//, '')}` : '')
+export const picture = (ctx: Ctx, path: string) => (path ? `${ctx.origin}/${path.replace(/^\//, '')}` : '')
 
 /** A filter field that may be left out or empty (0), else a whole number of at least 0. */
-function filterField(ctx: Ctx, name: string): number {
+export function filterField(ctx: Ctx, name: string): number {
   const raw = ctx.body[name]
   if (raw === undefined || raw === null || raw === '') return 0
   const v = Number(raw)
@@ -31,7 +32,8 @@ function filterField(ctx: Ctx, name: string): number {
   return v
 }
 
-const SEX_FILTER: Record<number, string | undefined> = { 0: undefined, 1: '女', 2: '男' }
+/** `sex_filter`: 1 female technicians, 2 male, 0 either. */
+export const SEX_FILTER: Record<number, string | undefined> = { 0: undefined, 1: '女', 2: '男' }
 
 function itemRecords(ctx: Ctx, t: Technician) {
   return t.items.flatMap((id) => {
@@ -79,7 +81,7 @@ export const technicians: Family = {
     const sex = SEX_FILTER[sexFilter]
     const key = typeof ctx.body.key === 'string' ? ctx.body.key.trim() : ''
     const from = positionOf(ctx.body)
-    const cateItems = new Set(serviceItems.filter((i) => i.cate_id === cate_id).map((i) => i.id))
+    const cateItems = new Set(serviceItems.filter((i) => inCate(i, cate_id)).map((i) => i.id))
     const found = technicianList(ctx.store).filter(
       (t) =>
         (!item_id || t.items.includes(item_id)) &&
