@@ -16,44 +16,45 @@ export interface TopCate {
   list: SubCate[]
 }
 
-const pic = (n: number) => `public/img/technician/item-${n}.svg`
+// pictures drawn by tools/draw-demo-pictures.ts
+const pic = (id: number) => `public/img/cate/sub-${id}.svg`
 
 export const cateTree: TopCate[] = [
   {
     id: 1,
     name: '家政保洁',
     list: [
-      { id: 11, name: '日常保洁', img: pic(1), items: [1, 3, 11, 14, 16] },
-      { id: 12, name: '深度清洁', img: pic(2), items: [2, 13, 15] },
-      { id: 13, name: '家电清洗', img: pic(4), items: [4, 5, 6, 12] },
-      { id: 14, name: '管道疏通', img: pic(9), items: [9] },
-      { id: 15, name: '母婴护理', img: pic(10), items: [10, 17] },
-      { id: 16, name: '老人陪护', img: pic(6), items: [18] },
+      { id: 11, name: '日常保洁', img: pic(11), items: [1, 3, 11, 14, 16] },
+      { id: 12, name: '深度清洁', img: pic(12), items: [2, 13, 15] },
+      { id: 13, name: '家电清洗', img: pic(13), items: [4, 5, 6, 12] },
+      { id: 14, name: '管道疏通', img: pic(14), items: [9] },
+      { id: 15, name: '母婴护理', img: pic(15), items: [10, 17] },
+      { id: 16, name: '老人陪护', img: pic(16), items: [18] },
     ],
   },
   {
     id: 4,
     name: '按摩养生',
     list: [
-      { id: 41, name: '推拿按摩', img: pic(7), items: [7, 21, 22, 25, 26, 27] },
-      { id: 42, name: '足疗', img: pic(8), items: [8] },
-      { id: 43, name: '理疗养生', img: pic(3), items: [19, 20, 23, 24, 28] },
+      { id: 41, name: '推拿按摩', img: pic(41), items: [7, 21, 22, 25, 26, 27] },
+      { id: 42, name: '足疗', img: pic(42), items: [8] },
+      { id: 43, name: '理疗养生', img: pic(43), items: [19, 20, 23, 24, 28] },
     ],
   },
   {
     id: 2,
     name: '酒店',
     list: [
-      { id: 21, name: '商务酒店', img: '/public/img/home/cate_hotel.svg', items: [] },
-      { id: 22, name: '度假酒店', img: '/public/img/seller/hotel.svg', items: [] },
+      { id: 21, name: '商务酒店', img: pic(21), items: [] },
+      { id: 22, name: '度假酒店', img: pic(22), items: [] },
     ],
   },
   {
     id: 3,
     name: '饭店',
     list: [
-      { id: 31, name: '中餐', img: '/public/img/home/cate_food.svg', items: [] },
-      { id: 32, name: '特色小吃', img: '/public/img/seller/food.svg', items: [] },
+      { id: 31, name: '中餐', img: pic(31), items: [] },
+      { id: 32, name: '特色小吃', img: pic(32), items: [] },
     ],
   },
 ]
