@@ -9,7 +9,7 @@ import { cateTree } from '../../seed/cates.ts'
 import { itemReviews, notice } from '../../seed/item-details.ts'
 import { sellerCates } from '../../seed/sellers.ts'
 import { serviceItems } from '../../seed/technicians.ts'
-import { filterField, picture, SEX_FILTER } from './technicians.ts'
+import { filterField, listFilters, picture } from './technicians.ts'
 
 const subCate = (ctx: Ctx, c: { id: number; name: string; img: string }) => ({ id: c.id, name: c.name, img: picture(ctx, c.img) })
 
@@ -60,11 +60,7 @@ export const catalogue: Family = {
 
   item_list(ctx) {
     const technician_id = filterField(ctx, 'technician_id')
-    const cate_id = filterField(ctx, 'cate_id')
-    const sexFilter = filterField(ctx, 'sex')
-    if (!(sexFilter in SEX_FILTER)) return refuse('参数错误')
-    const sex = SEX_FILTER[sexFilter]
-    const key = typeof ctx.body.key === 'string' ? ctx.body.key.trim() : ''
+    const { cate_id, sex, key } = listFilters(ctx)
     const people = technicianList(ctx.store)
     // a technician's own items, in the order they offer them
     const offered = technician_id ? (people.find((t) => t.id === technician_id)?.items ?? []) : null

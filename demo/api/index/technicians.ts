@@ -33,7 +33,16 @@ export function filterField(ctx: Ctx, name: string): number {
 }
 
 /** `sex_filter`: 1 female technicians, 2 male, 0 either. */
-export const SEX_FILTER: Record<number, string | undefined> = { 0: undefined, 1: '女', 2: '男' }
+const SEX_FILTER: Record<number, string | undefined> = { 0: undefined, 1: '女', 2: '男' }
+
+/** The filters the public lists share: the category, the technician's sex (`sex_filter`) and the search text. */
+export function listFilters(ctx: Ctx): { cate_id: number; sex: string | undefined; key: string } {
+  const cate_id = filterField(ctx, 'cate_id')
+  const sexFilter = filterField(ctx, 'sex')
+  if (!(sexFilter in SEX_FILTER)) throw new Answer(refuse('参数错误'))
+  const key = typeof ctx.body.key === 'string' ? ctx.body.key.trim() : ''
+  return { cate_id, sex: SEX_FILTER[sexFilter], key }
+}
 
 function itemRecords(ctx: Ctx, t: Technician) {
   return t.items.flatMap((id) => {
@@ -75,11 +84,7 @@ export const categories: Family = {
 export const technicians: Family = {
   technician_list(ctx) {
     const item_id = filterField(ctx, 'item_id')
-    const cate_id = filterField(ctx, 'cate_id')
-    const sexFilter = filterField(ctx, 'sex')
-    if (!(sexFilter in SEX_FILTER)) return refuse('参数错误')
-    const sex = SEX_FILTER[sexFilter]
-    const key = typeof ctx.body.key === 'string' ? ctx.body.key.trim() : ''
+    const { cate_id, sex, key } = listFilters(ctx)
     const from = positionOf(ctx.body)
     const cateItems = new Set(serviceItems.filter((i) => inCate(i, cate_id)).map((i) => i.id))
     const found = technicianList(ctx.store).filter(
