@@ -1,6 +1,8 @@
 // The demo merchants' settings and catalogues: seller 1 a general shop, 2 a hotel, 3 an eatery,
 // 4 a massage shop. Item ids: 101+ shop items, 201+ hotel rooms and massage, 301+ dishes and
 // home-visit packages, 401+ massage shop. Pictures are the demo's own drawings.
+import { moreSellers } from './more-sellers.ts'
+
 const item = (id: number, seller_id: number, type: number, name: string, unit: string, spec: [string, string][], extra: { img?: string; original_price?: string; seller_cate_id?: number; cate?: number[] } = {}) => ({
   id, seller_id, type, name, unit,
   img: extra.img ?? `public/img/technician/item-${(id % 10) + 1}.svg`,
@@ -34,6 +36,13 @@ export const catalogueSeed = [
   item(402, 4, 0, '精油开背', '次', [['45分钟', '138.00']]),
 ]
 
+const kindSettings: Record<number, Record<string, unknown>> = {
+  1: { service_type: '1,2' },
+  2: { service_type: '1', columns: [{ name: '酒店客房', short_name: '客房' }, { name: '休闲娱乐', short_name: '项目' }] },
+  3: { service_type: '1,2', columns: [{ name: '菜品点餐', short_name: '菜品' }, { name: '上门服务', short_name: '套餐' }] },
+  4: { service_type: '1' },
+}
+
 /** The settings of a merchant, the defaults for whatever `fields` leaves out. */
 export const settings = (seller_id: number, fields: Record<string, unknown> = {}) => ({
   seller_id, business_hours: '08:00-20:00', service_type: '1', is_select_technician: 0, desc: '', phone: '', album: [] as string[],
@@ -54,4 +63,6 @@ export const settingsSeed = [
     ensure: ['/public/img/seller/licence-3.svg', '/public/img/seller/food-permit-3.svg'] }),
   settings(4, { business_hours: '11:00-23:00', service_type: '1,2', phone: '0571-8888 6604', preferential: [{ limit: '150.00', money: '15.00' }],
     ensure: ['/public/img/seller/licence-4.svg'] }),
+  // the merchants of the longer lists: their kind's service ways and tab names, no catalogue yet
+  ...moreSellers.map((s) => settings(s.id, { business_hours: s.business_hours, phone: `0571-8888 ${6600 + s.id}`, ...kindSettings[s.cate_id] })),
 ]
