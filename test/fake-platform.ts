@@ -73,6 +73,10 @@ export interface FakePlatform extends Platform {
   imageCounts: number[]
   /** Numbers passed to phone.call, as given. */
   calls: string[]
+  /** Texts each code scan resolves with, in turn; an empty queue is a cancelled scan. */
+  scanResults: string[]
+  /** Places opened in the map app. */
+  mapPlaces: { latitude: number; longitude: number; name?: string; address?: string }[]
 }
 
 export function createFakePlatform(server: FakeServer, init: Partial<FakePlatform> = {}): FakePlatform {
@@ -133,6 +137,8 @@ export function createFakePlatform(server: FakeServer, init: Partial<FakePlatfor
     imageChoices: [],
     imageCounts: [],
     calls: [],
+    scanResults: [],
+    mapPlaces: [],
     ...init,
 
     emitNetwork(isConnected, networkType = isConnected ? 'wifi' : 'none') {
@@ -283,6 +289,10 @@ export function createFakePlatform(server: FakeServer, init: Partial<FakePlatfor
         if (!fp.position) throw new Error('no position')
         return structuredClone(fp.position)
       },
+      async openLocation(place) {
+        rec('location.openLocation')
+        fp.mapPlaces.push({ ...place })
+      },
     },
     phone: {
       call(number) {
@@ -297,6 +307,12 @@ export function createFakePlatform(server: FakeServer, init: Partial<FakePlatfor
         const next = fp.imageChoices.shift()
         if (!next) throw new Error('cancelled')
         return next.slice(0, count)
+      },
+      async scanCode() {
+        rec('media.scanCode')
+        const next = fp.scanResults.shift()
+        if (next === undefined) throw new Error('cancelled')
+        return next
       },
     },
   }

@@ -132,11 +132,15 @@ export interface PositionFix {
 export interface LocationPort {
   /** One position in gcj02 with address lookup; rejects when there is none. */
   getPosition(): Promise<PositionFix>
+  /** Opens a place in the map app. */
+  openLocation(place: { latitude: number; longitude: number; name?: string; address?: string }): Promise<void>
 }
 
 export interface MediaPort {
   /** Compressed images from camera or album; resolves local file paths. Rejects on cancel. */
   chooseImage(count: number): Promise<string[]>
+  /** Scans a code with the camera only (never from the album); resolves its text as read. Rejects on cancel. */
+  scanCode(): Promise<string>
 }
 
 /** The address bar and its history, mirrored by the screen stack. */

@@ -49,4 +49,17 @@ describe('browser position fix', () => {
     await expect(browserLocation().getPosition()).rejects.toMatchObject({ code: 1 })
     expect(server.count('base/geocode')).toBe(0)
   })
+
+  it('names the place and its coordinates in place of a map app, and refuses a place without a position', async () => {
+    const fp = createFakePlatform(server)
+    installPlatform(fp)
+    const opening = browserLocation().openLocation({ latitude: 30.278, longitude: 120.14, name: '张三', address: '文三路100号' })
+    await Promise.resolve()
+    expect(fp.modals[0].title).toBe('张三')
+    expect(fp.modals[0].text.split('\n')).toEqual(['文三路100号', '纬度 30.278，经度 120.14', '浏览器中无法打开地图应用'])
+    fp.modals[0].answer(true)
+    await opening
+    await expect(browserLocation().openLocation({ latitude: NaN, longitude: 120 })).rejects.toThrow()
+    expect(fp.modals).toHaveLength(1)
+  })
 })

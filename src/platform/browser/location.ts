@@ -49,5 +49,14 @@ export function browserLocation(): LocationPort {
       const { latitude, longitude } = pos.coords
       return { latitude, longitude, address: await addressOf(latitude, longitude) }
     },
+    async openLocation({ latitude, longitude, name, address }) {
+      if (!Number.isFinite(latitude) || !Number.isFinite(longitude)) throw new Error('no position')
+      // a page cannot hand a place to a map app: it names the place and where it is instead
+      await platform().feedback.modal({
+        title: name || '位置',
+        content: [address, `纬度 ${latitude}，经度 ${longitude}`, '浏览器中无法打开地图应用'].filter(Boolean).join('\n'),
+        showCancel: false,
+      })
+    },
   }
 }

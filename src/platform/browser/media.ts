@@ -85,5 +85,10 @@ export function browserMedia(): MediaPort {
       const ready = await Promise.all(files.map(compress))
       return ready.map(registerFile)
     },
+    async scanCode() {
+      // the sheet and its decoder load only when a code is first scanned
+      const { openScanner } = await import('./scanner')
+      return openScanner()
+    },
   }
 }
