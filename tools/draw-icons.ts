@@ -28,11 +28,14 @@ const pictures: { file: string; size: [number, number]; svg: string; type?: 'png
   { file: 'alipay.png', size: [64, 64], svg: `<rect x="2" y="2" width="60" height="60" rx="14" fill="#1677ff"/><text x="32" y="45" font-size="36" text-anchor="middle" fill="#fff" font-family="sans-serif" font-weight="bold">支</text>` },
   { file: 'balance.png', size: [64, 64], svg: `<rect x="4" y="12" width="56" height="40" rx="8" fill="#f5a623"/><rect x="36" y="26" width="24" height="12" rx="4" fill="#fff"/><circle cx="44" cy="32" r="3" fill="#f5a623"/>` },
   { file: 'logo.jpg', size: [160, 160], type: 'jpeg', svg: `<rect width="64" height="64" fill="#dc4543"/><path d="M14 34 L32 18 L50 34 M19 31 V48 H45 V31" fill="none" stroke="#fff" stroke-width="4" stroke-linejoin="round"/><text x="32" y="45" font-size="11" text-anchor="middle" fill="#fff" font-family="sans-serif" font-weight="bold">C</text>` },
+  { file: 'add_img2.png', size: [128, 128], svg: `<rect x="1" y="1" width="62" height="62" rx="6" fill="#f7f7f7" stroke="#dddddd" stroke-width="2" stroke-dasharray="5 4"/><rect x="18" y="24" width="28" height="20" rx="4" fill="none" stroke="#bbbbbb" stroke-width="3"/><path d="M26 24 L29 19 H35 L38 24" fill="none" stroke="#bbbbbb" stroke-width="3" stroke-linejoin="round"/><circle cx="32" cy="34" r="5" fill="none" stroke="#bbbbbb" stroke-width="3"/>` },
 ]
 
 const browser = await chromium.launch({ executablePath: findChromium() })
 const page = await browser.newPage({ deviceScaleFactor: 1 })
-for (const p of pictures) {
+// `npx tsx tools/draw-icons.ts add_img2.png` draws only the pictures named
+const only = process.argv.slice(2)
+for (const p of pictures.filter((x) => only.length === 0 || only.includes(x.file))) {
   const [w, h] = p.size
   await page.setViewportSize({ width: w, height: h })
   await page.setContent(
@@ -41,4 +44,4 @@ for (const p of pictures) {
   await page.screenshot({ path: new URL(p.file, out).pathname, omitBackground: p.type !== 'jpeg', type: p.type ?? 'png' })
 }
 await browser.close()
-console.log(`drew ${pictures.length} pictures`)
+console.log(`drew ${only.length || pictures.length} pictures`)
