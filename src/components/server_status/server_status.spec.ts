@@ -31,7 +31,9 @@ async function open(id = 9, title = '师傅出发') {
   const w = mount(ServerStatus, { attachTo: 'body' })
   w.vm.show(id, title)
   await flush()
-  const root = () => document.querySelector('[data-test="server-status"]') as HTMLElement
+  // the popup lives on the body
+  const doc = w.element.ownerDocument
+  const root = () => doc.querySelector('[data-test="server-status"]') as HTMLElement
   const tap = async (el: Element | null | undefined) => {
     ;(el as HTMLElement).click()
     await flush()
@@ -46,7 +48,7 @@ async function open(id = 9, title = '师傅出发') {
     replace: (i: number) => tap(root().querySelectorAll('[data-test="proof"] img')[i]),
     remove: (i: number) => tap(root().querySelectorAll('[data-test="proof-delete"]')[i]),
     submit: () => tap(root().querySelector('[data-test="step-submit"]')),
-    backdrop: () => tap(document.querySelector('.van-overlay')),
+    backdrop: () => tap(doc.querySelector('.van-overlay')),
   }
 }
 
