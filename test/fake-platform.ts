@@ -85,6 +85,8 @@ export interface FakePlatform extends Platform {
   places: MapPlace[]
   /** Texts turned into QR images; the images are real PNGs of the qrcode library. */
   qrTexts: string[]
+  /** Texts each code scan resolves with, in turn; an empty queue is a cancelled scan. */
+  scanResults: string[]
 }
 
 export function createFakePlatform(server: FakeServer, init: Partial<FakePlatform> = {}): FakePlatform {
@@ -162,6 +164,7 @@ export function createFakePlatform(server: FakeServer, init: Partial<FakePlatfor
     },
     places: [],
     qrTexts: [],
+    scanResults: [],
     ...init,
 
     emitNetwork(isConnected, networkType = isConnected ? 'wifi' : 'none') {
@@ -363,6 +366,12 @@ export function createFakePlatform(server: FakeServer, init: Partial<FakePlatfor
         rec('media.chooseVideo')
         const next = fp.videoChoices.shift()
         if (!next) throw new Error('cancelled')
+        return next
+      },
+      async scanCode() {
+        rec('media.scanCode')
+        const next = fp.scanResults.shift()
+        if (next === undefined) throw new Error('cancelled')
         return next
       },
     },

@@ -149,6 +149,8 @@ export interface LocationPort {
 export interface MediaPort {
   /** Compressed images from camera or album; resolves local file paths. Rejects on cancel. */
   chooseImage(count: number): Promise<string[]>
+  /** Scans a code with the camera only (never from the album); resolves its text as read. Rejects on cancel. */
+  scanCode(): Promise<string>
   /** One video from camera or album, as it is (not compressed); resolves its local path. Rejects on cancel. */
   chooseVideo(): Promise<string>
 }

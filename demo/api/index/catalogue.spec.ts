@@ -1,5 +1,6 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest'
+import { seedOrders } from '../../seed/orders.ts'
 import { useDemo } from '../../testing.ts'
 
 const t = useDemo()
@@ -60,8 +61,9 @@ describe('service items of the demo', () => {
   it('prices a card from its cheapest variant and counts the paid bookings as its sales', async () => {
     const { data } = await post('index/item_list', { page: 1 })
     const [clean, , glass] = data
-    // 日常保洁: 2小时 99.00 is the cheapest; orders 3 and 4 are paid, 1 is unpaid and 6 cancelled
-    expect(clean).toMatchObject({ name: '日常保洁', price: '99.00', unit: '次', init_volume: 1268, volume: 2 })
+    // 日常保洁: 2小时 99.00 is the cheapest; unpaid and cancelled bookings do not count
+    const sold = seedOrders.filter((o) => o.technician_id > 0 && o.status >= 1 && o.status <= 4 && o.list.some((l) => l.id === 1)).length
+    expect(clean).toMatchObject({ name: '日常保洁', price: '99.00', unit: '次', init_volume: 1268, volume: sold })
     expect(glass).toMatchObject({ name: '擦玻璃', price: '19.90', volume: 2 })
   })
 })

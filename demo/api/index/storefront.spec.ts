@@ -72,8 +72,10 @@ describe('merchant storefronts of the demo', () => {
 
   it('pages the reviews, those of reviewed orders first', async () => {
     const pages = await Promise.all([1, 2, 3].map((page) => post('index/seller_comment', { id: 1, page })))
-    expect(pages.map((p) => p.data.length)).toEqual([10, 2, 0])
-    expect(pages[0].data[0]).toEqual({ nickname: '刘女士', score: 5, content: '阿姨很细心，厨房擦得锃亮。', tags: ['细致', '准时'] })
+    expect(pages.map((p) => p.data.length)).toEqual([10, 3, 0])
+    // the reviewed order of the shop, then the seeded reviews
+    expect(pages[0].data[0]).toMatchObject({ content: '打扫得很仔细。' })
+    expect(pages[0].data[1]).toEqual({ nickname: '刘女士', score: 5, content: '阿姨很细心，厨房擦得锃亮。', tags: ['细致', '准时'] })
 
     const order = orders(t.demo.store).find((o) => o.id === 9)!
     order.status = 4

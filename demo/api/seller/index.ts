@@ -1,8 +1,9 @@
 import type { Family } from '../../core/http'
 import { toSecure } from '../../core/alarms.ts'
 import { providerWithdrawal } from '../../core/provider-withdrawal.ts'
+import { orderDesk } from '../provider/orders.ts'
 
 // The seller/ endpoints, gathered from the modules of this family.
-const modules: Family[] = [{ to_secure: toSecure('seller') }, providerWithdrawal('seller')]
+const modules: Family[] = [{ to_secure: toSecure('seller') }, providerWithdrawal('seller'), orderDesk('seller')]
 
 export const family: Family = Object.assign({}, ...modules)

@@ -3,6 +3,7 @@ import { describe, expect, it } from 'vitest'
 import { useDemo } from '../../testing.ts'
 import { addOrder, orders } from '../../core/orders.ts'
 import { account } from '../../core/wallet.ts'
+import { seedOrders } from '../../seed/orders.ts'
 
 const t = useDemo()
 const { post } = t
@@ -31,14 +32,15 @@ describe('the customer orders of the demo', () => {
   it('lists only the member’s own orders, newest first, filtered by status, ten a page', async () => {
     const as = await asCustomer()
     const all = (await as('user/order_list', { status: 100, page: 1 })).data
-    expect(all.map((r: { id: number }) => r.id)).toEqual([11, 10, 9, 8, 7, 6, 5, 4, 3, 2])
-    expect((await as('user/order_list', { status: 100, page: 2 })).data.map((r: { id: number }) => r.id)).toEqual([1])
+    const mine = seedOrders.filter((o) => o.user_id === 1).map((o) => o.id).sort((a, b) => b - a)
+    expect(all.map((r: { id: number }) => r.id)).toEqual(mine.slice(0, 10))
+    expect((await as('user/order_list', { status: 100, page: 2 })).data.map((r: { id: number }) => r.id)).toEqual(mine.slice(10, 20))
     for (const status of [0, 1, 2, 3, 4, 5]) {
       const rows = (await as('user/order_list', { status: String(status), page: 1 })).data
       expect(rows.length, `status ${status}`).toBeGreaterThan(0)
       expect(rows.every((r: { status: number }) => r.status === status)).toBe(true)
     }
-    const [row] = (await as('user/order_list', { status: 0, page: 1 })).data
+    const row = (await as('user/order_list', { status: 0, page: 1 })).data.find((r: { id: number }) => r.id === 1)
     expect(row).toMatchObject({ id: 1, status_name: '待付款', amount: '114.00', refund_status: 0, refund_name: '', time: '12月28日 14:00' })
     expect(row.items[0]).toEqual({ img: `${t.demo.origin}/public/img/technician/item-1.svg`, name: '日常保洁', spec: '2小时', num: 1 })
 
