@@ -35,9 +35,12 @@ describe('customer orders', () => {
     await s.open('#/pages/mine/order/index')
     const list = screenAt(page, '/pages/mine/order/index')
     await list.locator('[data-test="order"]').nth(9).waitFor()
-    // the oldest order is on the second page: scrolling to the end brings it
-    await list.locator('.page-body').evaluate((el) => el.scrollTo(0, el.scrollHeight))
+    // the oldest order is on a later page: scrolling to the end brings the next page each time
     const unpaid = card(page, '202612200900001001')
+    for (let shown = 10; (await unpaid.count()) === 0 && shown < 100; shown += 10) {
+      await list.locator('.page-body').evaluate((el) => el.scrollTo(0, el.scrollHeight))
+      await list.locator('[data-test="order"]').nth(shown).or(unpaid).first().waitFor()
+    }
     await unpaid.getByText('待付款').waitFor()
     await unpaid.getByRole('button', { name: '立即支付' }).click()
     const sheet = page.locator('[data-test="pay"]')
