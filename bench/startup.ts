@@ -51,6 +51,24 @@ const watchContent = (selector: string) => `
     observer.observe(document, { childList: true, subtree: true, attributes: true, attributeFilter: ['class'] })
   })`
 
+// In the page, once loaded: the content's time, first contentful paint, and what was fetched
+// before the content showed.
+const readTimings = `async () => {
+  const content = await window.__content
+  // the paint of the frame with the content may be the first one, reported just after it
+  const fcp = await new Promise((done) => {
+    new PerformanceObserver((list) => {
+      const e = list.getEntriesByName('first-contentful-paint')[0]
+      if (e) done(e.startTime)
+    }).observe({ type: 'paint', buffered: true })
+  })
+  const before = performance
+    .getEntriesByType('resource')
+    .filter((e) => e.startTime < content)
+    .map((e) => ({ url: e.name, raw: e.decodedBodySize }))
+  return { content, fcp, before }
+}`
+
 const gzipCache = new Map<string, number>()
 async function gzipSize(file: string): Promise<number> {
   let n = gzipCache.get(file)
@@ -68,22 +86,15 @@ async function load(browser: Browser, t: Target): Promise<Load> {
   const cdp = await context.newCDPSession(page)
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN })
   await page.addInitScript({ content: watchContent(t.content) })
-  await page.goto(t.demo.origin + t.path, { waitUntil: 'commit' })
-  const seen = await page.evaluate(async () => {
-    const content = await (window as unknown as { __content: Promise<number> }).__content
-    // the paint of the frame with the content may be the first one, reported just after it
-    const fcp = await new Promise<number>((done) => {
-      new PerformanceObserver((list) => {
-        const e = list.getEntriesByName('first-contentful-paint')[0]
-        if (e) done(e.startTime)
-      }).observe({ type: 'paint', buffered: true })
-    })
-    const before = performance
-      .getEntriesByType('resource')
-      .filter((e) => e.startTime < content)
-      .map((e) => ({ url: e.name, raw: (e as PerformanceResourceTiming).decodedBodySize }))
-    return { content, fcp, before }
+  await page.goto(t.demo.origin + t.path, { waitUntil: 'load' })
+  // read through the debugging protocol: no helper script is put into the page while it starts
+  const { result, exceptionDetails } = await cdp.send('Runtime.evaluate', {
+    expression: `(${readTimings})()`,
+    awaitPromise: true,
+    returnByValue: true,
   })
+  if (exceptionDetails) throw new Error(`${t.name}: ${exceptionDetails.text}`)
+  const seen = result.value as { content: number; fcp: number; before: { url: string; raw: number }[] }
   await context.close()
   const files: Fetched[] = []
   for (const r of seen.before) {

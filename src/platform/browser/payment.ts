@@ -1,7 +1,6 @@
-import { createApp, h } from 'vue'
+import { createApp, h, type Component } from 'vue'
 import { serverUrl } from '@/app/config'
 import type { PaymentPort, PayOutcome, PayProvider } from '../types'
-import PaySheet from './pay-sheet.vue'
 
 // A browser cannot run WeChat Pay or Alipay, so payments show a stand-in sheet instead.
 //
@@ -57,10 +56,17 @@ export function browserPayment(): PaymentPort {
   let dismissOpen: (() => void) | null = null
 
   return {
-    pay(provider, orderString) {
+    async pay(provider, orderString) {
+      const order = demoOrder(orderString)
+      // the sheet is fetched when a payment needs it; without it nothing was paid
+      let PaySheet: Component
+      try {
+        PaySheet = (await import('./pay-sheet.vue')).default
+      } catch {
+        return 'fail'
+      }
       // one provider screen at a time: a newer payment cancels the one still shown
       dismissOpen?.()
-      const order = demoOrder(orderString)
       return new Promise<PayOutcome>((resolve) => {
         const host = document.createElement('div')
         document.body.appendChild(host)
