@@ -4,7 +4,7 @@ import vue from '@vitejs/plugin-vue'
 import Components from 'unplugin-vue-components/vite'
 import { VantResolver } from '@vant/auto-import-resolver'
 import pkg from './package.json' with { type: 'json' }
-import { iconFontFile } from './tools/icon-font-file'
+import { iconFontFile } from './tools/icon-font-file.ts'
 
 export default defineConfig(({ command }) => ({
   // relative asset paths, so dist/ works from any origin and folder

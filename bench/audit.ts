@@ -1,9 +1,10 @@
 // Lighthouse on screens of the built app served by the demo back end (as `npm start` serves it),
 // in the system Chromium, with Lighthouse's mobile defaults: simulated slow 4G and a CPU four
 // times slower. Prints the category scores and what each audit found.
-// Run: npm run audit [-- '#/pages/mine/feedback' ...]
+// Run: npm run audit [-- '#/pages/mine/feedback' ...]; AUDIT_REPORTS=<folder> also keeps each
+// screen's whole report there as JSON.
 import { spawn, type ChildProcess } from 'node:child_process'
-import { mkdtemp, rm } from 'node:fs/promises'
+import { mkdir, mkdtemp, rm, writeFile } from 'node:fs/promises'
 import { tmpdir } from 'node:os'
 import { join } from 'node:path'
 import lighthouse from 'lighthouse'
@@ -125,6 +126,10 @@ try {
       if (!run) throw new Error(`Lighthouse gave no result for ${screen}`)
       if (run.lhr.runtimeError) throw new Error(`${screen}: ${run.lhr.runtimeError.message}`)
       scores[screen] = run.lhr
+      if (process.env.AUDIT_REPORTS) {
+        await mkdir(process.env.AUDIT_REPORTS, { recursive: true })
+        await writeFile(join(process.env.AUDIT_REPORTS, screen.replace(/[^\w]+/g, '_') + '.json'), JSON.stringify(run.lhr))
+      }
       report(screen, run.lhr)
     } finally {
       await chromium.close()

@@ -37,6 +37,8 @@ interface Load {
   content: number
   requests: number
   files: Fetched[]
+  /** Everything else asked for before the content: calls, pictures, fonts. */
+  others: string[]
 }
 
 // In the page, before any of its scripts: the time of the first frame that holds the content.
@@ -97,13 +99,14 @@ async function load(browser: Browser, t: Target): Promise<Load> {
   const seen = result.value as { content: number; fcp: number; before: { url: string; raw: number }[] }
   await context.close()
   const files: Fetched[] = []
+  const others: string[] = []
   for (const r of seen.before) {
     const path = new URL(r.url).pathname
-    if (!/\.(js|css)$/.test(path)) continue
-    files.push({ path, raw: r.raw, gzip: await gzipSize(join(t.distDir, path)) })
+    if (/\.(js|css)$/.test(path)) files.push({ path, raw: r.raw, gzip: await gzipSize(join(t.distDir, path)) })
+    else others.push(path)
   }
   // the document itself is a request too
-  return { fcp: seen.fcp, content: seen.content, requests: seen.before.length + 1, files }
+  return { fcp: seen.fcp, content: seen.content, requests: seen.before.length + 1, files, others }
 }
 
 const median = (xs: number[]) => {
@@ -184,6 +187,8 @@ for (const [label, unit, pick] of rows) {
 const last = loads.app[loads.app.length - 1]
 console.log('\napp: scripts and styles fetched before the home content (last load)')
 for (const f of last.files) console.log(`  ${f.path.padEnd(40)}${col(show(f.raw, 'kB'), 10)}${col(show(f.gzip, 'kB'), 10)} gzip`)
+console.log('and besides the page itself:')
+for (const p of last.others) console.log(`  ${p}`)
 
 const verdict = (label: string, limit: number) =>
   `${label.trim()}: ${ratio[label].toFixed(2)}× (at most ${limit}×) ${ratio[label] <= limit ? 'ok' : 'OVER'}`
