@@ -9,6 +9,7 @@ describe('names for vant controls that draw only a sign', () => {
     const w = mount(() => withDirectives(h(Stepper, { modelValue: 1, min: 0 }), [[vStepperNames]]))
     expect(w.find('.van-stepper__minus').attributes('aria-label')).toBe('减少')
     expect(w.find('.van-stepper__plus').attributes('aria-label')).toBe('增加')
+    expect(w.find('.van-stepper__input').attributes('aria-label')).toBe('数量')
     expect(w.find('.van-stepper__input').attributes('aria-valuemax')).toBeUndefined()
   })
 
