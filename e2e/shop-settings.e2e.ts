@@ -58,7 +58,7 @@ describe('shop settings and the merchant\'s money', () => {
     await s.open('#/pages/mine/seller/account')
     await onScreen(page, '/pages/mine/seller/account')
     const account = topScreen(page)
-    await page.waitForFunction(() => document.querySelector('section.page.active [data-test="total"]')?.textContent !== '0.00')
+    await page.waitForFunction(() => (document.querySelector('section.page.active [data-test="total"]')?.textContent ?? '0.00') !== '0.00')
     const before = Number(await account.locator('[data-test="total"]').textContent())
     await account.getByText('去提现').click()
     await onScreen(page, '/pages/mine/seller/withdraw')
