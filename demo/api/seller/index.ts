@@ -5,8 +5,9 @@ import { orderDesk } from '../provider/orders.ts'
 import { providerEarnings } from '../provider/earnings.ts'
 import { shop } from './shop.ts'
 import { servicePosition } from '../provider/workbench.ts'
+import { providerSchedule } from '../provider/schedule.ts'
 
 // The seller/ endpoints, gathered from the modules of this family.
-const modules: Family[] = [{ to_secure: toSecure('seller') }, providerWithdrawal('seller'), orderDesk('seller'), servicePosition('seller'), providerEarnings('seller'), shop]
+const modules: Family[] = [{ to_secure: toSecure('seller') }, providerWithdrawal('seller'), orderDesk('seller'), servicePosition('seller'), providerEarnings('seller'), shop, providerSchedule('seller')]
 
 export const family: Family = Object.assign({}, ...modules)
