@@ -5,7 +5,7 @@
 import { Answer, refuse } from './http.ts'
 import { members, timeText, type Member } from './members.ts'
 import { toFen } from './money.ts'
-import { orders, servesOrder, type Provider } from './orders.ts'
+import { orders, servesOrder, type Order, type Provider } from './orders.ts'
 import type { Store } from './store.ts'
 import { seedCreatorIncome } from '../seed/earnings.ts'
 
@@ -69,11 +69,18 @@ export function commissionFrom(store: Store, referred: Member): number {
     .reduce((sum, o) => sum + Math.floor((o.amount_fen * COMMISSION_PERCENT) / 100), 0)
 }
 
-/** A provider's takings: the total of each order it has finished (awaiting review or done). */
+/** The orders a provider has finished (awaiting review or done): what its takings come from. */
+export function finishedOrders(store: Store, provider: Provider): Order[] {
+  return orders(store).filter((o) => servesOrder(provider, o) && (o.status === 3 || o.status === 4))
+}
+
+/** What a finished order took in, fen: what the customer paid, the stored-value card included. */
+export const takingsFen = (o: Order) => o.amount_fen + o.card_fen
+
+/** A provider's takings: the total of each order it has finished. */
 export function providerLines(store: Store, provider: Provider): MoneyLine[] {
-  const earned: MoneyLine[] = orders(store)
-    .filter((o) => servesOrder(provider, o) && (o.status === 3 || o.status === 4))
-    .map((o) => ({ type: 1, fen: o.amount_fen + o.card_fen, desc: '订单收入', create_time: o.finish_time || o.pay_time, sn: o.sn }))
+  const earned: MoneyLine[] = finishedOrders(store, provider)
+    .map((o) => ({ type: 1, fen: takingsFen(o), desc: '订单收入', create_time: o.finish_time || o.pay_time, sn: o.sn }))
   const id = provider.role === 'technician' ? provider.technician_id : provider.seller_id
   return [...earned, ...withdrawalLines(store, provider.role, id)].sort(newestFirst)
 }
