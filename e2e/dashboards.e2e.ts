@@ -2,7 +2,8 @@ import { describe, it } from 'node:test'
 import assert from 'node:assert/strict'
 import type { Page } from 'playwright-core'
 import { loginAs, onScreen, topScreen, useSession } from './harness.ts'
-import { addOrder, orderRules, orders, payOrder, type Order } from '../demo/core/orders.ts'
+import { orderRules, orders, type Order } from '../demo/core/orders.ts'
+import { paidOrder } from '../demo/fixtures.ts'
 import { technicianList } from '../demo/core/providers.ts'
 
 const screenAt = (page: Page, path: string) => page.locator(`section.page.active[data-path="${path}"]`)
@@ -62,12 +63,10 @@ describe('workbench dashboards', () => {
   it('the eatery sees its own tools and redeems two customers\' codes, each into its order\'s detail', async () => {
     const { page } = s
     const atShop = (dish: string): Order => {
-      const o = addOrder(s.demo.store, {
-        user_id: 1, technician_id: 0, seller_id: 3, service_type: 1, name: '张三', mobile: '13800000001', idcard: '', address: '', lat: 0, lng: 0,
-        time: '12月30日 18:00', room: '牡丹厅', travel: '', distance: 0, travel_fen: 0, coupon_id: 0, coupon_fen: 0, preferential_fen: 0, card_fen: 0,
-        remarks: '', imgs: [], list: [{ id: 301, img: '', name: dish, spec: '份', num: 1, price: '58.00' }], amount_fen: 5800,
+      const o = paidOrder(s.demo.store, {
+        technician_id: 0, seller_id: 3, service_type: 1, address: '', travel: '', travel_fen: 0, coupon_fen: 0, room: '牡丹厅',
+        list: [{ id: 301, img: '', name: dish, spec: '份', num: 1, price: '58.00' }], amount_fen: 5800,
       })
-      payOrder(s.demo.store, o, 2)
       orderRules.accept(o)
       return o
     }

@@ -1,7 +1,8 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest'
 import { useDemo } from '../../testing.ts'
-import { addOrder, orderRules, payOrder, type NewOrder } from '../../core/orders.ts'
+import { orderRules, type NewOrder } from '../../core/orders.ts'
+import { paidOrder } from '../../fixtures.ts'
 import { technicianList } from '../../core/providers.ts'
 
 const t = useDemo()
@@ -9,16 +10,9 @@ const TECH = 'demo-token-2'
 const EATERY = 'demo-token-5'
 const as = (token: string, path: string, body: Record<string, unknown> = {}) => t.post(path, { token, ...body })
 
-/** A finished order of the demo customer: 2 × 50.00 of items, 12.00 travel, 5.00 off, 20.00 from a card. */
+/** A finished order (the fixture visit: 95.00 of items after the coupon, 12.00 travel). */
 function finished(fields: Partial<NewOrder>) {
-  const o = addOrder(t.demo.store, {
-    user_id: 1, technician_id: 1, seller_id: 0, service_type: 2, name: '张三', mobile: '13800000001', idcard: '', address: '文三路100号',
-    lat: 30.278, lng: 120.14, time: '12月30日 10:00', room: '', travel: '出租车', distance: 2, travel_fen: 1200, coupon_id: 0, coupon_fen: 500,
-    preferential_fen: 0, card_fen: 0, remarks: '', imgs: [],
-    list: [{ id: 1, img: '', name: '日常保洁', spec: '2小时', num: 2, price: '50.00' }], amount_fen: 10700,
-    ...fields,
-  })
-  payOrder(t.demo.store, o, 2)
+  const o = paidOrder(t.demo.store, fields)
   orderRules.accept(o)
   orderRules.complete(o)
   return o

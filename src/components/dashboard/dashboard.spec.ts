@@ -26,6 +26,16 @@ async function back(m: Mounted) {
   m.nav.navigateBack()
   await m.flush()
 }
+/** Taps each label in turn and tells the screen it opened, coming back after each. */
+async function opened(m: Mounted, labels: string[]): Promise<string[]> {
+  const urls: string[] = []
+  for (const label of labels) {
+    await m.tap(label)
+    urls.push(m.top().url)
+    await back(m)
+  }
+  return urls
+}
 
 describe('technician dashboard', () => {
   it('shows the reply as sent, fetched at every show', async () => {
@@ -65,13 +75,7 @@ describe('technician dashboard', () => {
       ['服务单量', '/pages/mine/technician/order'],
       ['待提现金额(元)', '/pages/mine/technician/account'],
     ]
-    const opened: string[] = []
-    for (const [label] of targets) {
-      await m.tap(label)
-      opened.push(m.top().url)
-      await back(m)
-    }
-    expect(opened).toEqual(targets.map(([, url]) => url))
+    expect(await opened(m, targets.map(([label]) => label))).toEqual(targets.map(([, url]) => url))
   })
 })
 
@@ -147,13 +151,7 @@ describe('merchant tool grid', () => {
       ['待提现金额(元)', '/pages/mine/seller/account']]],
   ])('"%s": the entries open their screens', async (cate, targets) => {
     const m = await open('seller', ok({ ...SHOP, cate }))
-    const opened: string[] = []
-    for (const [label] of targets) {
-      await m.tap(label)
-      opened.push(m.top().url)
-      await back(m)
-    }
-    expect(opened).toEqual(targets.map(([, url]) => url))
+    expect(await opened(m, targets.map(([label]) => label))).toEqual(targets.map(([, url]) => url))
   })
 
   it('offers no tools of any kind before the first reply, and follows the category at the next show', async () => {

@@ -40,16 +40,21 @@ export const counters = (role: Role): Counter[] => [
 export const COUNTER_ICONS = [icon(4), icon(5), icon(6)]
 export const ACCOUNT_ICON = icon(8)
 
+/** An entry of the role's own screen `/pages/mine/<role>/<page>`. */
+const own = (role: Role, label: string, page: string, n: number): Tool => ({ label, icon: icon(n), url: `/pages/mine/${role}/${page}` })
+const tech = (label: string, page: string, n: number) => own('technician', label, page, n)
+const shop = (label: string, page: string, n: number) => own('seller', label, page, n)
+
 export const TECHNICIAN_MENU: Tool[] = [
-  { label: '订单管理', icon: icon(0), url: '/pages/mine/technician/order' },
-  { label: '基本信息', icon: icon(1), url: '/pages/mine/technician/info' },
-  { label: '时间设置', icon: icon(2), url: '/pages/mine/technician/time' },
-  { label: '服务项目', icon: icon(3), url: '/pages/mine/technician/item' },
-  { label: '客户储值', icon: icon(7), url: '/pages/mine/technician/card_log' },
-  { label: '安全中心', icon: icon(11), url: '/pages/mine/technician/secure' },
-  { label: '接单位置', icon: icon(12), url: '/pages/mine/technician/position' },
-  { label: '出行设置', icon: icon(19), url: '/pages/mine/technician/travel' },
-  { label: '技师二维码', icon: icon(20), url: '/pages/mine/technician/qrcode' },
+  tech('订单管理', 'order', 0),
+  tech('基本信息', 'info', 1),
+  tech('时间设置', 'time', 2),
+  tech('服务项目', 'item', 3),
+  tech('客户储值', 'card_log', 7),
+  tech('安全中心', 'secure', 11),
+  tech('接单位置', 'position', 12),
+  tech('出行设置', 'travel', 19),
+  tech('技师二维码', 'qrcode', 20),
   { label: '扫一扫', icon: icon(16), scan: 'bind' },
 ]
 
@@ -58,20 +63,11 @@ const staff = (label: string, id: string): Tool => ({ label, icon: icon(10), url
 function kindTools(kind: SellerKind, id: string): Tool[] {
   switch (kind) {
     case 'eatery':
-      return [
-        { label: '房间管理', icon: icon(15), url: '/pages/mine/seller/rooms' },
-        { label: '菜品管理', icon: icon(14), url: '/pages/mine/seller/dish' },
-        { label: '上门套餐', icon: icon(3), url: '/pages/mine/seller/visit' },
-        staff('厨师管理', id),
-      ]
+      return [shop('房间管理', 'rooms', 15), shop('菜品管理', 'dish', 14), shop('上门套餐', 'visit', 3), staff('厨师管理', id)]
     case 'hotel':
-      return [
-        { label: '房间管理', icon: icon(13), url: '/pages/mine/seller/room' },
-        { label: '按摩项目', icon: icon(3), url: '/pages/mine/seller/massage' },
-        staff('技师管理', id),
-      ]
+      return [shop('房间管理', 'room', 13), shop('按摩项目', 'massage', 3), staff('技师管理', id)]
     default:
-      return [{ label: '服务项目', icon: icon(3), url: '/pages/mine/seller/item' }, staff('师傅管理', id)]
+      return [shop('服务项目', 'item', 3), staff('师傅管理', id)]
   }
 }
 
@@ -81,18 +77,18 @@ function kindTools(kind: SellerKind, id: string): Tool[] {
  */
 export function sellerTools(kind: SellerKind | null, id: string): Tool[] {
   return [
-    { label: '店铺信息', icon: icon(1), url: '/pages/mine/seller/info' },
-    { label: '订单管理', icon: icon(0), url: '/pages/mine/seller/order' },
-    { label: '时间设置', icon: icon(2), url: '/pages/mine/seller/time' },
-    { label: '栏目设置', icon: icon(18), url: '/pages/mine/seller/columns' },
-    { label: '分类管理', icon: icon(17), url: '/pages/mine/seller/cate' },
+    shop('店铺信息', 'info', 1),
+    shop('订单管理', 'order', 0),
+    shop('时间设置', 'time', 2),
+    shop('栏目设置', 'columns', 18),
+    shop('分类管理', 'cate', 17),
     ...(kind ? kindTools(kind, id) : []),
     { label: '订单核销', icon: icon(9), scan: 'redeem' },
-    { label: '优惠活动', icon: icon(4), url: '/pages/mine/seller/preferential' },
-    { label: '接单位置', icon: icon(12), url: '/pages/mine/seller/position' },
-    { label: '安全中心', icon: icon(11), url: '/pages/mine/seller/secure' },
-    { label: '客户储值', icon: icon(7), url: '/pages/mine/seller/card_log' },
-    { label: '出行设置', icon: icon(19), url: '/pages/mine/seller/travel' },
-    { label: '商家二维码', icon: icon(20), url: '/pages/mine/seller/qrcode' },
+    shop('优惠活动', 'preferential', 4),
+    shop('接单位置', 'position', 12),
+    shop('安全中心', 'secure', 11),
+    shop('客户储值', 'card_log', 7),
+    shop('出行设置', 'travel', 19),
+    shop('商家二维码', 'qrcode', 20),
   ]
 }
