@@ -5,7 +5,7 @@
 import { Answer, refuse } from './http.ts'
 import { members, timeText, type Member } from './members.ts'
 import { toFen } from './money.ts'
-import { orders, servesOrder, type Provider } from './orders.ts'
+import { orders, servesOrder, type Order, type Provider } from './orders.ts'
 import type { Store } from './store.ts'
 import { seedCreatorIncome } from '../seed/earnings.ts'
 
@@ -69,15 +69,22 @@ export function commissionFrom(store: Store, referred: Member): number {
     .reduce((sum, o) => sum + Math.floor((o.amount_fen * COMMISSION_PERCENT) / 100), 0)
 }
 
+/** The orders a provider has finished (awaiting review or done): what its takings come from. */
+export function finishedOrders(store: Store, provider: Provider): Order[] {
+  return orders(store).filter((o) => servesOrder(provider, o) && (o.status === 3 || o.status === 4))
+}
+
+/** What a finished order took in, fen: what the customer paid, the stored-value card included. */
+export const takingsFen = (o: Order) => o.amount_fen + o.card_fen
+
 /**
- * A provider's takings from each order it has finished (awaiting review or done): the travel fee
- * (`mold` 1, "车费收入") and the rest of what the order took in, items (any other `mold`).
+ * A provider's takings from each order it has finished: the travel fee (`mold` 1, "车费收入") and
+ * the rest of what the order took in, items (any other `mold`).
  */
 export function providerIncome(store: Store, provider: Provider, mold: number): MoneyLine[] {
-  return orders(store)
-    .filter((o) => servesOrder(provider, o) && (o.status === 3 || o.status === 4))
+  return finishedOrders(store, provider)
     .map((o): MoneyLine => {
-      const fen = mold === 1 ? o.travel_fen : o.amount_fen + o.card_fen - o.travel_fen
+      const fen = mold === 1 ? o.travel_fen : takingsFen(o) - o.travel_fen
       return { type: 1, fen, desc: mold === 1 ? '车费收入' : '项目收入', create_time: o.finish_time || o.pay_time, sn: o.sn }
     })
     .filter((l) => l.fen > 0)

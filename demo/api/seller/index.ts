@@ -6,8 +6,9 @@ import { providerEarnings } from '../provider/earnings.ts'
 import { shop } from './shop.ts'
 import { servicePosition } from '../provider/workbench.ts'
 import { providerSchedule } from '../provider/schedule.ts'
+import { dashboard } from '../provider/dashboard.ts'
 
 // The seller/ endpoints, gathered from the modules of this family.
-const modules: Family[] = [{ to_secure: toSecure('seller') }, providerWithdrawal('seller'), orderDesk('seller'), servicePosition('seller'), providerEarnings('seller'), shop, providerSchedule('seller')]
+const modules: Family[] = [{ to_secure: toSecure('seller') }, providerWithdrawal('seller'), orderDesk('seller'), servicePosition('seller'), providerEarnings('seller'), shop, providerSchedule('seller'), dashboard('seller')]
 
 export const family: Family = Object.assign({}, ...modules)
