@@ -68,6 +68,8 @@ export interface FakePlatform extends Platform {
   permissionAsks: string[]
   microphoneAnswer: number
   position: PositionFix | null
+  /** Places the next map choices resolve, in turn; an empty queue is a cancelled choice. */
+  placeChoices: { name: string; address: string; latitude: number; longitude: number }[]
   /** Paths each image choice resolves with, in turn; an empty queue is a cancelled choice. */
   imageChoices: string[][]
   imageCounts: number[]
@@ -135,6 +137,7 @@ export function createFakePlatform(server: FakeServer, init: Partial<FakePlatfor
     permissionAsks: [],
     microphoneAnswer: 1,
     position: null,
+    placeChoices: [],
     imageChoices: [],
     imageCounts: [],
     calls: [],
@@ -300,6 +303,12 @@ export function createFakePlatform(server: FakeServer, init: Partial<FakePlatfor
         rec('location.getPosition')
         if (!fp.position) throw new Error('no position')
         return structuredClone(fp.position)
+      },
+      async chooseLocation() {
+        rec('location.chooseLocation')
+        const next = fp.placeChoices.shift()
+        if (!next) throw new Error('cancelled')
+        return next
       },
     },
     recorder: {

@@ -132,6 +132,8 @@ export interface PositionFix {
 export interface LocationPort {
   /** One position in gcj02 with address lookup; rejects when there is none. */
   getPosition(): Promise<PositionFix>
+  /** The map place chooser: the place the person picks; rejects when they cancel. */
+  chooseLocation(): Promise<{ name: string; address: string; latitude: number; longitude: number }>
 }
 
 export interface MediaPort {

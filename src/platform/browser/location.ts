@@ -1,7 +1,9 @@
+import { createApp, h } from 'vue'
 import { serverUrl } from '@/app/config'
 import { NETWORK_TIMEOUT } from '@/app/routes'
 import { platform } from '@/platform'
 import type { LocationPort, PositionFix } from '../types'
+import type { ChosenPlace } from './place-chooser.vue'
 
 const FIX_TIMEOUT = 60000
 
@@ -42,8 +44,39 @@ async function addressOf(lat: number, lng: number): Promise<PositionFix['address
  * are passed on as they come (the demo back end does not mind the difference of a few hundred
  * metres), and no conversion is pretended.
  */
+/** Opens the place chooser sheet (loaded when first asked for); resolves the picked place, rejects on cancel. */
+async function choosePlace(): Promise<ChosenPlace> {
+  const { default: PlaceChooser } = await import('./place-chooser.vue')
+  return new Promise((resolve, reject) => {
+    const host = document.createElement('div')
+    document.body.appendChild(host)
+    let removed = false
+    const remove = () => {
+      if (removed) return
+      removed = true
+      app.unmount()
+      host.remove()
+    }
+    // the sheet slides away and removes itself; this catches a transition that never ends
+    const settle = (done: () => void) => {
+      done()
+      setTimeout(remove, 1000)
+    }
+    const app = createApp({
+      render: () =>
+        h(PlaceChooser, {
+          onChoose: (place: ChosenPlace) => settle(() => resolve(place)),
+          onCancel: () => settle(() => reject(new Error('cancelled'))),
+          onClosed: remove,
+        }),
+    })
+    app.mount(host)
+  })
+}
+
 export function browserLocation(): LocationPort {
   return {
+    chooseLocation: choosePlace,
     async getPosition() {
       const pos = await currentPosition()
       const { latitude, longitude } = pos.coords
