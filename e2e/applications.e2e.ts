@@ -5,6 +5,8 @@ import { loginAs, onScreen, PNG, topScreen, useSession, type Session } from './h
 import { reviewKey } from '../demo/core/review.ts'
 import { memberByPhone } from '../demo/core/members.ts'
 import { sellerKind, sellerOfMember } from '../demo/core/providers.ts'
+import { agentFigures } from '../demo/core/applications.ts'
+import { yuan } from '../demo/core/money.ts'
 
 const tab = (page: Page, name: string) => page.locator('[data-test="tab-bar"]').getByRole('button', { name })
 const openPopup = (page: Page) => page.locator('.van-popup').filter({ has: page.locator('.van-picker') }).locator('visible=true')
@@ -181,11 +183,13 @@ describe('role applications', () => {
     await onScreen(page, '/pages/mine/agent/index')
     const centre = topScreen(page)
     await centre.getByText('代理区域：浙江省杭州市西湖区').waitFor()
-    // 西湖区 holds four technicians of the seed (those of 拱墅区, which the demo's tree lacks,
-    // among them) and the one approved above; two shops of the seed and the new eatery
-    assert.equal(await centre.locator('[data-test="technician_count"] .value').textContent(), '5')
-    assert.equal(await centre.locator('[data-test="seller_count"] .value').textContent(), '3')
-    assert.equal(await centre.locator('[data-test="order_count"] .value').textContent(), '7')
-    assert.equal(await centre.locator('[data-test="account"] .value').textContent(), '14.39')
+    // the figures the server computes for 西湖区, which now holds the technician and the eatery above
+    const figures = agentFigures(s.demo.store, memberByPhone(s.demo.store, phone)!)!
+    assert.ok(figures.technician_count > 0 && figures.seller_count > 0)
+    const shown = async (key: string) => centre.locator(`[data-test="${key}"] .value`).textContent()
+    assert.deepEqual(
+      [await shown('technician_count'), await shown('seller_count'), await shown('order_count'), await shown('account'), await shown('agent_count')],
+      [String(figures.technician_count), String(figures.seller_count), String(figures.order_count), yuan(figures.unsettled_fen), '0'],
+    )
   })
 })

@@ -38,7 +38,7 @@ describe('home tab, place and city', () => {
     await home.locator('[data-test="ad"]').first().waitFor()
     assert.ok((await home.locator('[data-test="ad"]').count()) >= 2)
     await home.locator('[data-test="strip"]').getByText('家政保洁').waitFor()
-    await home.getByText('88元/次起').waitFor()
+    await home.getByText('99元/次起').waitFor()
     await home.getByText('商家推荐').waitFor()
     await home.locator('[data-test="seller-row"]').first().waitFor()
     await home.locator('[data-test="place"]').getByText('黄龙体育中心').waitFor({ timeout: 15000 })

@@ -21,10 +21,14 @@ describe('storefront: technicians', () => {
     for (let i = 0; i < 3; i++) await line('擦玻璃').locator('.van-stepper__plus').click()
     await line('全身推拿').getByText('90分钟').click()
     assert.equal(await picker.locator('.total').textContent(), '￥297.7')
+    const quote = page.waitForRequest((r) => r.url().endsWith('/api/user/buy'))
     await picker.getByText('提交订单').click()
 
-    await page.waitForFunction(() => document.querySelector('section.page.active')?.getAttribute('data-path') === '/pages/technician/buy')
-    assert.ok(page.url().endsWith('#/pages/technician/buy?technician_id=1&items=3|0|3,7|1|1'), page.url())
+    // the checkout asks its quote with the cart; logged out, the login screen comes over it
+    const body = (await quote).postDataJSON()
+    assert.deepEqual([body.technician_id, body.items], ['1', [['3', '0', '3'], ['7', '1', '1']]])
+    await page.waitForFunction(() => document.querySelector('section.page.active')?.getAttribute('data-path') === '/pages/login/index')
+    assert.ok(await page.locator('section.page[data-path="/pages/technician/buy"]').count())
     await picker.waitFor({ state: 'hidden' })
   })
 

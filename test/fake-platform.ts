@@ -3,12 +3,14 @@ import type {
   DeviceInfo,
   DeviceLoginError,
   HttpReply,
+  MapPlace,
   ModalOptions,
   PayOutcome,
   PayProvider,
   Platform,
   PositionFix,
 } from '@/platform'
+import QRCode from 'qrcode'
 import { createEventBus } from '@/platform/events'
 import type { Answer, FakeServer } from './fake-server'
 
@@ -68,8 +70,8 @@ export interface FakePlatform extends Platform {
   permissionAsks: string[]
   microphoneAnswer: number
   position: PositionFix | null
-  /** Places the next map choices resolve, in turn; an empty queue is a cancelled choice. */
-  placeChoices: { name: string; address: string; latitude: number; longitude: number }[]
+  /** What the map place chooser answers; null is a cancelled choice. */
+  placeChoice: { name: string; address: string; latitude: number; longitude: number } | null
   /** Paths each image choice resolves with, in turn; an empty queue is a cancelled choice. */
   imageChoices: string[][]
   imageCounts: number[]
@@ -79,6 +81,12 @@ export interface FakePlatform extends Platform {
   videoChoices: string[]
   /** The recorder: whether it runs, how often it started, and a way to report a stop. */
   mic: { running: boolean; starts: number; startFails: boolean; listeners: number; finish(path: string): void }
+  /** Places opened in the map app, as given. */
+  places: MapPlace[]
+  /** Texts turned into QR images; the images are real PNGs of the qrcode library. */
+  qrTexts: string[]
+  /** Texts each code scan resolves with, in turn; an empty queue is a cancelled scan. */
+  scanResults: string[]
 }
 
 export function createFakePlatform(server: FakeServer, init: Partial<FakePlatform> = {}): FakePlatform {
@@ -137,7 +145,7 @@ export function createFakePlatform(server: FakeServer, init: Partial<FakePlatfor
     permissionAsks: [],
     microphoneAnswer: 1,
     position: null,
-    placeChoices: [],
+    placeChoice: null,
     imageChoices: [],
     imageCounts: [],
     calls: [],
@@ -154,6 +162,9 @@ export function createFakePlatform(server: FakeServer, init: Partial<FakePlatfor
         for (const l of [...recorderListeners]) l({ tempFilePath: path })
       },
     },
+    places: [],
+    qrTexts: [],
+    scanResults: [],
     ...init,
 
     emitNetwork(isConnected, networkType = isConnected ? 'wifi' : 'none') {
@@ -304,11 +315,14 @@ export function createFakePlatform(server: FakeServer, init: Partial<FakePlatfor
         if (!fp.position) throw new Error('no position')
         return structuredClone(fp.position)
       },
+      async openLocation(place) {
+        rec('location.openLocation')
+        fp.places.push(structuredClone(place))
+      },
       async chooseLocation() {
         rec('location.chooseLocation')
-        const next = fp.placeChoices.shift()
-        if (!next) throw new Error('cancelled')
-        return next
+        if (!fp.placeChoice) throw new Error('cancelled')
+        return structuredClone(fp.placeChoice)
       },
     },
     recorder: {
@@ -325,6 +339,13 @@ export function createFakePlatform(server: FakeServer, init: Partial<FakePlatfor
       onStop(l) {
         recorderListeners.add(l)
         return () => recorderListeners.delete(l)
+      },
+    },
+    qrcode: {
+      toDataURL(text) {
+        rec('qrcode.toDataURL')
+        fp.qrTexts.push(text)
+        return QRCode.toDataURL(text, { margin: 2 })
       },
     },
     phone: {
@@ -345,6 +366,12 @@ export function createFakePlatform(server: FakeServer, init: Partial<FakePlatfor
         rec('media.chooseVideo')
         const next = fp.videoChoices.shift()
         if (!next) throw new Error('cancelled')
+        return next
+      },
+      async scanCode() {
+        rec('media.scanCode')
+        const next = fp.scanResults.shift()
+        if (next === undefined) throw new Error('cancelled')
         return next
       },
     },

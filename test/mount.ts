@@ -133,6 +133,25 @@ export async function mountPage(url: string, opts: MountOptions = {}): Promise<M
 }
 
 /**
+ * Runs `act` with the timers faked and tells which screen is on top 1 ms before `ms` have passed
+ * and once they have: for the delayed navigation after a success toast.
+ */
+export async function screensAround(m: Mounted, ms: number, act: () => Promise<void>): Promise<[string, string]> {
+  vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
+  let before: string
+  try {
+    await act()
+    vi.advanceTimersByTime(ms - 1)
+    before = m.top().path
+    vi.advanceTimersByTime(1)
+  } finally {
+    vi.useRealTimers()
+  }
+  await m.flush()
+  return [before, m.top().path]
+}
+
+/**
  * Installs a fake platform, a fake server and a fresh screen stack opened on `start`, for tests
  * that mount a component or call a module without a whole screen.
  */

@@ -1,10 +1,12 @@
 // Draws the demo back end's technician pictures (portraits, albums, certificates, service items)
-// as SVG files under demo/public/, and the watermark PNG of the certificate screens.
+// and the sub-category pictures as SVG files under demo/public/, and the watermark PNG of the
+// certificate screens.
 // Run once with: npx tsx tools/draw-demo-pictures.ts   (needs Chromium, see README)
 import { mkdirSync, writeFileSync } from 'node:fs'
 import { chromium } from 'playwright-core'
 import { findChromium } from '../e2e/chromium.ts'
 import { serviceItems, technicians } from '../demo/seed/technicians.ts'
+import { cateTree } from '../demo/seed/cates.ts'
 
 const demoPublic = new URL('../demo/', import.meta.url)
 const palette = ['#f28b82', '#fbbc04', '#81c995', '#78d9ec', '#8ab4f8', '#c58af9', '#f6aea9', '#fdd663', '#a8dab5', '#aecbfa', '#d7aefb', '#e6c9a8']
@@ -39,6 +41,7 @@ technicians.forEach((t, i) => {
   if (t.ensure) files.push([t.ensure, certificate(t.name)])
 })
 serviceItems.forEach((item, i) => files.push([item.img, itemPicture(item.name, palette[(i * 5) % palette.length])]))
+cateTree.flatMap((top) => top.list).forEach((sub, i) => files.push([sub.img, itemPicture(sub.name, palette[(i * 7 + 3) % palette.length])]))
 
 for (const [path, content] of files) {
   const url = new URL(path, demoPublic)

@@ -1,4 +1,4 @@
-// Draws the app's small pictures (tab icons, payment marks, logo) from SVG into public/static/img.
+// Draws the app's small pictures (tab icons, payment marks, the add tile, logo) from SVG into public/static/img.
 // Run once with: npx tsx tools/draw-icons.ts   (needs Chromium, see README)
 import { mkdirSync } from 'node:fs'
 import { chromium } from 'playwright-core'
@@ -35,11 +35,16 @@ const pictures: { file: string; size: [number, number]; svg: string; type?: 'png
   { file: 'secure1.png', size: [112, 112], svg: `<circle cx="32" cy="32" r="30" fill="#f5a623"/><path d="M20 40 V30 C20 22 44 22 44 30 V40 H48 V44 H16 V40 Z" fill="#fff"/><circle cx="32" cy="48" r="3.5" fill="#fff"/>` },
   { file: 'secure2.png', size: [112, 112], svg: `<circle cx="32" cy="32" r="30" fill="#dc4543"/><text x="32" y="40" font-size="20" text-anchor="middle" fill="#fff" font-family="sans-serif" font-weight="bold">110</text>` },
   { file: 'recorder.png', size: [144, 144], svg: `<circle cx="32" cy="32" r="30" fill="#ffffff"/><circle cx="32" cy="32" r="24" fill="#dc4543"/><rect x="23" y="23" width="18" height="18" rx="3" fill="#fff"/>` },
+  { file: 'marker.png', size: [64, 64], svg: `<path d="M32 4 C19 4 10 13 10 25 C10 40 32 60 32 60 C32 60 54 40 54 25 C54 13 45 4 32 4 Z" fill="#dc4543"/><circle cx="32" cy="25" r="8" fill="#fff"/>` },
+  { file: 'radius.png', size: [64, 64], svg: `<circle cx="32" cy="32" r="28" fill="#dc4543" fill-opacity="0.2" stroke="#dc4543" stroke-width="3"/><circle cx="32" cy="32" r="4" fill="#dc4543"/>` },
 ]
 
 const browser = await chromium.launch({ executablePath: findChromium() })
 const page = await browser.newPage({ deviceScaleFactor: 1 })
-for (const p of pictures) {
+// names on the command line draw only those pictures
+const only = process.argv.slice(2)
+const drawn = pictures.filter((x) => only.length === 0 || only.includes(x.file))
+for (const p of drawn) {
   const [w, h] = p.size
   await page.setViewportSize({ width: w, height: h })
   await page.setContent(
@@ -48,4 +53,4 @@ for (const p of pictures) {
   await page.screenshot({ path: new URL(p.file, out).pathname, omitBackground: p.type !== 'jpeg', type: p.type ?? 'png' })
 }
 await browser.close()
-console.log(`drew ${pictures.length} pictures`)
+console.log(`drew ${drawn.length} pictures`)

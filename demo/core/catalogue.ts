@@ -1,7 +1,7 @@
 // Each merchant's customer-facing settings and its bookable catalogue, as the storefront sells
 // them, the checkouts price them and the merchant's editors keep them.
 import type { Store } from './store.ts'
-import { catalogueSeed, settingsSeed } from '../seed/catalogue.ts'
+import { catalogueSeed, settings, settingsSeed } from '../seed/catalogue.ts'
 
 export interface Spec {
   name: string
@@ -66,6 +66,11 @@ export function sellerSettings(store: Store): SellerSettings[] {
 
 export function settingsOf(store: Store, sellerId: number): SellerSettings | null {
   return sellerSettings(store).find((s) => s.seller_id === sellerId) ?? null
+}
+
+/** A merchant's settings as customers see them: the defaults while the merchant has saved none. */
+export function shopSettings(store: Store, sellerId: number): SellerSettings {
+  return settingsOf(store, sellerId) ?? (settings(sellerId) as SellerSettings)
 }
 
 /** The items a customer can book: on sale and approved. */

@@ -59,3 +59,7 @@ export function pageOf<T>(list: T[], page: unknown, size = 10): T[] {
   const p = Math.max(1, Math.floor(Number(page)) || 1)
   return list.slice((p - 1) * size, p * size)
 }
+
+/** A picture of the demo's own (a path under its public folder) as an address on its origin; a whole address stays. */
+export const picture = (ctx: Ctx, path: string): string =>
+  /^https?:\/\//.test(path) ? path : path ? `${ctx.origin}/${path.replace(/^\//, '')}` : ''

@@ -7,6 +7,7 @@ import { timeText, type Member } from './members.ts'
 import { toFen, yuan } from './money.ts'
 import type { Store } from './store.ts'
 import { account, book, card, type Payee } from './wallet.ts'
+import { returnCoupon, useCoupon } from './coupons.ts'
 import { seedOrders } from '../seed/orders.ts'
 
 /** `order_status`: 0 unpaid, 1 awaiting acceptance, 2 in progress, 3 awaiting review, 4 done, 5 cancelled. */
@@ -164,13 +165,15 @@ export function payeeOf(o: Order): Payee {
   return o.technician_id > 0 ? { technician_id: o.technician_id, seller_id: 0 } : { technician_id: 0, seller_id: o.seller_id }
 }
 
-/** Books the payment of an unpaid order and moves it to "待接单". `pay_type` 2 debits the balance. */
+/** Books the payment of an unpaid order and moves it to "待接单". `pay_type` 2 debits the balance; the order's coupon is used up. */
 export function payOrder(store: Store, o: Order, pay_type: number): void {
   if (o.status !== 0) refuseWith('订单状态已改变')
   if (o.card_fen > 0) {
     const c = card(store, o.user_id, payeeOf(o))
     if (!c || c.fen < o.card_fen) refuseWith('储值卡余额不足')
   }
+  if (pay_type === 2 && account(store, o.user_id).fen < o.amount_fen) refuseWith('余额不足')
+  if (o.coupon_id > 0 && o.coupon_fen > 0) useCoupon(store, o.user_id, o.coupon_id, o.id)
   if (pay_type === 2) book(account(store, o.user_id), -o.amount_fen, `订单支付 ${o.sn}`)
   if (o.card_fen > 0) book(card(store, o.user_id, payeeOf(o))!, -o.card_fen, `订单抵扣 ${o.sn}`)
   o.status = 1
@@ -178,9 +181,10 @@ export function payOrder(store: Store, o: Order, pay_type: number): void {
   o.pay_time = timeText()
 }
 
-/** Returns what the customer paid: the amount to the balance (whatever the method) and the card deduction to the card. */
+/** Returns what the customer paid: the amount to the balance (whatever the method), the card deduction to the card, the coupon to the member. */
 function repay(store: Store, o: Order, note: string): void {
   if (o.pay_type < 0) return
+  returnCoupon(store, o.id)
   if (o.amount_fen > 0) book(account(store, o.user_id), o.amount_fen, `${note} ${o.sn}`)
   if (o.card_fen > 0) {
     const c = card(store, o.user_id, payeeOf(o), true)!
@@ -284,7 +288,7 @@ export function orderRow(o: Order) {
 }
 
 /** What is left of a review when it is read back: an anonymous one hides the name. */
-function reviewView(r: OrderReview | null) {
+export function reviewView(r: OrderReview | null) {
   if (!r) return null
   return { nickname: r.is_anonymous ? '匿名用户' : r.nickname, score: r.score, content: r.content, tags: r.tags, imgs: r.imgs }
 }

@@ -1,7 +1,7 @@
 // Technicians and merchants of this run, and which of them a member runs as a workbench.
 import { Answer, refuse, requireMember, type Ctx } from './http.ts'
-import type { Member } from './members.ts'
-import type { Provider } from './orders.ts'
+import { memberById, type Member } from './members.ts'
+import type { Order, Provider } from './orders.ts'
 import type { Store } from './store.ts'
 import { technicians as technicianSeed } from '../seed/technicians.ts'
 import { sellerCates, sellers as sellerSeed, type Seller } from '../seed/sellers.ts'
@@ -43,4 +43,14 @@ export function requireProvider(ctx: Ctx, role: Provider['role']): Provider & { 
   const s = sellerOfMember(ctx.store, member)
   if (!s) throw new Answer(refuse('您还不是商家'))
   return { role, seller_id: s.id, member }
+}
+
+/** Who serves an order, as the order details name them: the technician and the merchant's public card. */
+export function orderPeople(store: Store, o: Order): { technician_name: string; portrait: string; seller: Record<string, unknown> | null } {
+  const t = o.technician_id > 0 ? technicianList(store).find((x) => x.id === o.technician_id) : undefined
+  const s = o.seller_id > 0 ? sellerList(store).find((x) => x.id === o.seller_id) : undefined
+  const seller = s
+    ? { portrait: s.portrait, name: s.name, address: s.address, lat: s.lat, lng: s.lng, phone: s.user_id > 0 ? (memberById(store, s.user_id)?.phone ?? '') : '' }
+    : null
+  return { technician_name: t?.name ?? '', portrait: t?.portrait ?? '', seller }
 }

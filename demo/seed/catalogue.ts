@@ -1,6 +1,8 @@
 // The demo merchants' settings and catalogues: seller 1 a general shop, 2 a hotel, 3 an eatery,
 // 4 a massage shop. Item ids: 101+ shop items, 201+ hotel rooms and massage, 301+ dishes and
 // home-visit packages, 401+ massage shop. Pictures are the demo's own drawings.
+import { moreSellers } from './more-sellers.ts'
+
 const item = (id: number, seller_id: number, type: number, name: string, unit: string, spec: [string, string][], extra: { img?: string; original_price?: string; seller_cate_id?: number; cate?: number[] } = {}) => ({
   id, seller_id, type, name, unit,
   img: extra.img ?? `public/img/technician/item-${(id % 10) + 1}.svg`,
@@ -34,7 +36,15 @@ export const catalogueSeed = [
   item(402, 4, 0, '精油开背', '次', [['45分钟', '138.00']]),
 ]
 
-const settings = (seller_id: number, fields: Record<string, unknown>) => ({
+const kindSettings: Record<number, Record<string, unknown>> = {
+  1: { service_type: '1,2' },
+  2: { service_type: '1', columns: [{ name: '酒店客房', short_name: '客房' }, { name: '休闲娱乐', short_name: '项目' }] },
+  3: { service_type: '1,2', columns: [{ name: '菜品点餐', short_name: '菜品' }, { name: '上门服务', short_name: '套餐' }] },
+  4: { service_type: '1' },
+}
+
+/** The settings of a merchant, the defaults for whatever `fields` leaves out. */
+export const settings = (seller_id: number, fields: Record<string, unknown> = {}) => ({
   seller_id, business_hours: '08:00-20:00', service_type: '1', is_select_technician: 0, desc: '', phone: '', album: [] as string[],
   columns: [{ name: '服务项目', short_name: '项目' }, { name: '服务师傅', short_name: '师傅' }],
   preferential: [] as { limit: string; money: string }[], seller_cates: [] as { id: number; name: string }[], start: 1,
@@ -44,11 +54,15 @@ const settings = (seller_id: number, fields: Record<string, unknown>) => ({
 export const settingsSeed = [
   settings(1, { service_type: '1,2', is_select_technician: 1, phone: '0571-8888 6601', desc: '西湖区老牌家政门店，持证上岗。',
     album: ['/public/img/seller/clean.svg'], preferential: [{ limit: '200.00', money: '20.00' }, { limit: '500.00', money: '60.00' }],
-    seller_cates: [{ id: 1, name: '保洁' }, { id: 2, name: '家电清洗' }], ensure: ['public/img/technician/ensure-1.svg'] }),
+    seller_cates: [{ id: 1, name: '保洁' }, { id: 2, name: '家电清洗' }], ensure: ['/public/img/seller/licence-1.svg'] }),
   settings(2, { business_hours: '00:00-23:59', service_type: '1', phone: '0571-8888 6602', album: ['/public/img/seller/hotel.svg'],
-    columns: [{ name: '酒店客房', short_name: '客房' }, { name: '休闲娱乐', short_name: '项目' }], seller_cates: [{ id: 3, name: '客房' }, { id: 4, name: '套房' }] }),
+    columns: [{ name: '酒店客房', short_name: '客房' }, { name: '休闲娱乐', short_name: '项目' }], seller_cates: [{ id: 3, name: '客房' }, { id: 4, name: '套房' }], ensure: ['/public/img/seller/licence-2.svg'] }),
   settings(3, { business_hours: '10:00-22:00', service_type: '1,2', phone: '0571-8888 6603', album: ['/public/img/seller/food.svg'],
     columns: [{ name: '菜品点餐', short_name: '菜品' }, { name: '上门服务', short_name: '套餐' }], preferential: [{ limit: '100.00', money: '10.00' }],
-    seller_cates: [{ id: 5, name: '招牌菜' }, { id: 6, name: '面食' }], rooms: [{ name: '牡丹厅', is_sale: 1 }, { name: '荷花厅', is_sale: 1 }, { name: '桂花厅', is_sale: 0 }] }),
-  settings(4, { business_hours: '11:00-23:00', service_type: '1', phone: '0571-8888 6604', preferential: [{ limit: '150.00', money: '15.00' }] }),
+    seller_cates: [{ id: 5, name: '招牌菜' }, { id: 6, name: '面食' }], rooms: [{ name: '牡丹厅', is_sale: 1 }, { name: '荷花厅', is_sale: 1 }, { name: '桂花厅', is_sale: 0 }],
+    ensure: ['/public/img/seller/licence-3.svg', '/public/img/seller/food-permit-3.svg'] }),
+  settings(4, { business_hours: '11:00-23:00', service_type: '1,2', phone: '0571-8888 6604', preferential: [{ limit: '150.00', money: '15.00' }],
+    ensure: ['/public/img/seller/licence-4.svg'] }),
+  // the merchants of the longer lists: their kind's service ways and tab names, no catalogue yet
+  ...moreSellers.map((s) => settings(s.id, { business_hours: s.business_hours, phone: `0571-8888 ${6600 + s.id}`, ...kindSettings[s.cate_id] })),
 ]

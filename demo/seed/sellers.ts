@@ -1,5 +1,6 @@
 // Demo merchants. A merchant's category name decides its kind: "酒店" a hotel, "饭店" an eatery,
 // anything else a general shop.
+import { moreSellers } from './more-sellers.ts'
 
 /** Merchant categories: their ids are the `cate_id` filter of index/seller_list. */
 export const sellerCates = [
@@ -41,4 +42,5 @@ export const sellers: Seller[] = [
   { id: 8, user_id: 0, cate_id: 1, name: '京城家政', portrait: '/public/img/seller/clean.svg', is_vip: 1, score: '4.8', business_hours: '08:00-19:00', address: '北京市朝阳区工体北路8号', district: 110105, lat: 39.9331, lng: 116.4477, order: 512, has_preferential: 1, is_free: 1 },
   { id: 9, user_id: 0, cate_id: 3, name: '羊城茶餐厅', portrait: '/public/img/seller/food.svg', is_vip: 1, score: '4.6', business_hours: '07:00-22:00', address: '广州市天河区天河路385号', district: 440106, lat: 23.1328, lng: 113.3275, order: 689, has_preferential: 0, is_free: 0 },
   { id: 10, user_id: 0, cate_id: 2, name: '鹏城商务酒店', portrait: '/public/img/seller/hotel.svg', is_vip: 0, score: '4.5', business_hours: '00:00-23:59', address: '深圳市福田区深南大道1001号', district: 440304, lat: 22.5401, lng: 114.0612, order: 1502, has_preferential: 1, is_free: 0 },
+  ...moreSellers,
 ]

@@ -16,9 +16,34 @@ export const serviceItems = [
   { id: 8, cate_id: 4, name: '足部按摩', unit: '次', img: 'public/img/technician/item-8.svg', spec: [{ name: '45分钟', price: '98.00' }, { name: '60分钟', price: '128.00' }] },
   { id: 9, cate_id: 1, name: '水管疏通', unit: '次', img: 'public/img/technician/item-9.svg', spec: [{ name: '厨房', price: '80.00' }, { name: '卫生间', price: '100.00' }] },
   { id: 10, cate_id: 1, name: '育儿嫂', unit: '天', img: 'public/img/technician/item-10.svg', spec: [{ name: '白班', price: '260.00' }, { name: '住家', price: '380.00' }] },
+  { id: 11, cate_id: 1, name: '开荒保洁', unit: '次', img: 'public/img/technician/item-11.svg', spec: [{ name: '100平以内', price: '399.00' }, { name: '100平以上', price: '599.00' }] },
+  { id: 12, cate_id: 1, name: '冰箱清洗', unit: '台', img: 'public/img/technician/item-12.svg', spec: [{ name: '单门', price: '89.00' }, { name: '对开门', price: '129.00' }] },
+  { id: 13, cate_id: 1, name: '沙发清洗', unit: '座', img: 'public/img/technician/item-13.svg', spec: [{ name: '布艺', price: '120.00' }, { name: '皮质', price: '150.00' }] },
+  { id: 14, cate_id: 1, name: '地板打蜡', unit: '平方', img: 'public/img/technician/item-14.svg', spec: [{ name: '标准', price: '12.00' }] },
+  { id: 15, cate_id: 1, name: '除螨杀菌', unit: '次', img: 'public/img/technician/item-15.svg', spec: [{ name: '床垫', price: '88.00' }, { name: '全屋', price: '199.00' }] },
+  { id: 16, cate_id: 1, name: '收纳整理', unit: '小时', img: 'public/img/technician/item-16.svg', spec: [{ name: '标准', price: '60.00' }] },
+  { id: 17, cate_id: 1, name: '月嫂', unit: '天', img: 'public/img/technician/item-17.svg', spec: [{ name: '标准', price: '450.00' }, { name: '金牌', price: '650.00' }] },
+  { id: 18, cate_id: 1, name: '老人陪护', unit: '天', img: 'public/img/technician/item-18.svg', spec: [{ name: '白班', price: '220.00' }, { name: '全天', price: '320.00' }] },
+  { id: 19, cate_id: 4, name: '肩颈调理', unit: '次', img: 'public/img/technician/item-19.svg', spec: [{ name: '45分钟', price: '128.00' }, { name: '60分钟', price: '158.00' }] },
+  { id: 20, cate_id: 4, name: '精油开背', unit: '次', img: 'public/img/technician/item-20.svg', spec: [{ name: '60分钟', price: '188.00' }] },
+  { id: 21, cate_id: 4, name: '中式推拿', unit: '次', img: 'public/img/technician/item-21.svg', spec: [{ name: '60分钟', price: '158.00' }, { name: '90分钟', price: '218.00' }] },
+  { id: 22, cate_id: 4, name: '泰式按摩', unit: '次', img: 'public/img/technician/item-22.svg', spec: [{ name: '90分钟', price: '268.00' }] },
+  { id: 23, cate_id: 4, name: '艾灸理疗', unit: '次', img: 'public/img/technician/item-23.svg', spec: [{ name: '60分钟', price: '138.00' }] },
+  { id: 24, cate_id: 4, name: '拔罐刮痧', unit: '次', img: 'public/img/technician/item-24.svg', spec: [{ name: '45分钟', price: '98.00' }] },
+  { id: 25, cate_id: 4, name: '头部按摩', unit: '次', img: 'public/img/technician/item-25.svg', spec: [{ name: '30分钟', price: '68.00' }, { name: '45分钟', price: '88.00' }] },
+  { id: 26, cate_id: 4, name: '经络疏通', unit: '次', img: 'public/img/technician/item-26.svg', spec: [{ name: '60分钟', price: '178.00' }] },
+  { id: 27, cate_id: 4, name: '小儿推拿', unit: '次', img: 'public/img/technician/item-27.svg', spec: [{ name: '30分钟', price: '88.00' }] },
+  { id: 28, cate_id: 4, name: '产后修复', unit: '次', img: 'public/img/technician/item-28.svg', spec: [{ name: '60分钟', price: '238.00' }] },
 ]
 
 const review = (nickname: string, score: number, content: string, tags: string[] = []) => ({ nickname, score, content, tags })
+
+/** A technician on their own, for the longer lists: a portrait, no album or certificate yet. */
+const joined = (id: number, name: string, sex: '男' | '女', city: string, lat: number, lng: number, items: number[], counts: { score: string; collect: number; order: number; start?: number; earliest?: string; is_free?: number }, desc: string, comments: ReturnType<typeof review>[] = []) => ({
+  id, user_id: 0, name, sex, grade: ['#f5a623', '#e64340', '#1989fa', '#07c160'][id % 4], score: counts.score, city, work_type: '全职',
+  start: counts.start ?? 1, seller_id: 0, collect: counts.collect, order: counts.order, earliest: counts.earliest ?? '', is_free: counts.is_free ?? 0, lat, lng,
+  portrait: `public/img/technician/portrait-${id}.svg`, album: [] as string[], ensure: '', desc, items, comments,
+})
 
 /**
  * `user_id` is the technician's own member (0: none in the demo); `seller_id` the merchant they
@@ -122,4 +147,15 @@ export const technicians = [
     ensure: 'public/img/technician/ensure-12.svg', desc: '门店推拿师，也做日常保洁。', items: [7, 1],
     comments: [review('孔女士', 5, '推拿很舒服。'), review('曹先生', 4, '不错。')],
   },
+  joined(13, '林技师', '女', '西湖区', 30.2790, 120.1250, [7, 19, 20, 21, 25], { score: '4.9', collect: 102, order: 260, earliest: '今天 15:00' }, '肩颈与全身推拿，手法轻柔。', [review('金女士', 5, '力度刚好。', ['专业'])]),
+  joined(14, '何技师', '男', '拱墅区', 30.3180, 120.1500, [7, 8, 21, 22, 26], { score: '4.7', collect: 64, order: 171 }, '中式推拿与泰式按摩。'),
+  joined(15, '郭技师', '女', '上城区', 30.2450, 120.1750, [19, 23, 24, 27, 28], { score: '4.8', collect: 90, order: 233, is_free: 1 }, '理疗养生，擅长艾灸与产后修复。'),
+  joined(16, '马技师', '男', '滨江区', 30.2050, 120.2050, [8, 20, 22, 24, 26], { score: '4.6', collect: 41, order: 98, start: 0 }, '足疗与经络疏通。'),
+  joined(17, '罗技师', '女', '西湖区', 30.2660, 120.1180, [7, 8, 25, 27, 28], { score: '5.0', collect: 133, order: 301, earliest: '明天 10:00' }, '小儿推拿与头部放松。', [review('严女士', 5, '孩子很配合。')]),
+  joined(18, '梁技师', '男', '萧山区', 30.1750, 120.2650, [19, 21, 23, 26], { score: '4.5', collect: 27, order: 64 }, '推拿理疗，下班后也可预约。'),
+  joined(19, '宋技师', '女', '余杭区', 30.4100, 120.3000, [20, 22, 24, 25], { score: '4.7', collect: 58, order: 142 }, '精油开背与拔罐刮痧。'),
+  joined(20, '谢技师', '男', '拱墅区', 30.3300, 120.1350, [7, 8, 23, 28], { score: '4.8', collect: 70, order: 188, is_free: 1 }, '全身推拿与艾灸。'),
+  joined(21, '韩阿姨', '女', '西湖区', 30.2700, 120.1450, [1, 11, 14, 16], { score: '4.9', collect: 85, order: 240, earliest: '今天 17:00' }, '开荒保洁与收纳整理。'),
+  joined(22, '唐师傅', '男', '上城区', 30.2520, 120.1700, [4, 12, 13, 15], { score: '4.6', collect: 36, order: 91 }, '家电与沙发清洗，除螨杀菌。'),
+  joined(23, '冯阿姨', '女', '滨江区', 30.2120, 120.2150, [10, 17, 18], { score: '4.8', collect: 66, order: 120 }, '月嫂与老人陪护，持健康证。'),
 ]

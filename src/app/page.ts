@@ -1,6 +1,12 @@
 import { getCurrentInstance, inject, onUnmounted, ref, type InjectionKey, type Ref } from 'vue'
 import type { Query } from './query'
 
+/** Title-bar colours set by a screen at run time. */
+export interface BarColors {
+  frontColor: '#ffffff' | '#000000'
+  backgroundColor: string
+}
+
 export type HookName =
   | 'load'
   | 'show'
@@ -17,6 +23,8 @@ type Hook = (arg?: unknown) => void
 export class PageContext {
   readonly title: Ref<string | undefined>
   readonly refreshing = ref(false)
+  /** Colours the screen gave its title bar; null keeps the route's. */
+  readonly barColors = ref<BarColors | null>(null)
   private hooks = new Map<HookName, Set<Hook>>()
   private ready = false
   private visible = false
@@ -106,6 +114,14 @@ export const onReachBottom = (fn: () => void) => register('reachBottom', fn)
 export const onPageScroll = (fn: (e: { scrollTop: number }) => void) => register('pageScroll', fn as Hook)
 export const onNavigationBarButtonTap = (fn: (e: { index: number; text: string }) => void) =>
   register('navigationBarButtonTap', fn as Hook)
+
+/** Sets the title-bar colours of the calling screen; null returns to the route's. */
+export function useNavigationBarColor(): (colors: BarColors | null) => void {
+  const ctx = usePage()
+  return (colors) => {
+    ctx.barColors.value = colors
+  }
+}
 
 const refreshingPages = new Set<PageContext>()
 

@@ -129,9 +129,19 @@ export interface PositionFix {
   address: Record<string, unknown> & { poiName?: string }
 }
 
+/** A place to show in the map app. */
+export interface MapPlace {
+  latitude: number
+  longitude: number
+  name?: string
+  address?: string
+}
+
 export interface LocationPort {
   /** One position in gcj02 with address lookup; rejects when there is none. */
   getPosition(): Promise<PositionFix>
+  /** Opens the place in the map app; rejects when its coordinates are not a place on earth. */
+  openLocation(place: MapPlace): Promise<void>
   /** The map place chooser: the place the person picks; rejects when they cancel. */
   chooseLocation(): Promise<{ name: string; address: string; latitude: number; longitude: number }>
 }
@@ -139,6 +149,8 @@ export interface LocationPort {
 export interface MediaPort {
   /** Compressed images from camera or album; resolves local file paths. Rejects on cancel. */
   chooseImage(count: number): Promise<string[]>
+  /** Scans a code with the camera only (never from the album); resolves its text as read. Rejects on cancel. */
+  scanCode(): Promise<string>
   /** One video from camera or album, as it is (not compressed); resolves its local path. Rejects on cancel. */
   chooseVideo(): Promise<string>
 }
@@ -170,6 +182,11 @@ export interface PhonePort {
   call(number: string): void
 }
 
+export interface QrCodePort {
+  /** A QR-code image of the text, as an image source (a data: address). */
+  toDataURL(text: string): Promise<string>
+}
+
 export interface EventBusPort {
   emit(name: string, payload?: unknown): void
   on(name: string, listener: (payload: unknown) => void): () => void
@@ -191,4 +208,5 @@ export interface Platform {
   deviceLogin: DeviceLoginPort
   phone: PhonePort
   recorder: RecorderPort
+  qrcode: QrCodePort
 }

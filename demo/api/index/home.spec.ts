@@ -19,14 +19,15 @@ describe('home content of the demo', () => {
     expect(data.ads.some((a: { type?: string }) => a.type === undefined)).toBe(true)
   })
 
-  it('gives home items ids from 100, prices as decimal texts and pictures on its own origin', async () => {
+  it('fills the boxes with service items the item detail knows, prices as decimal texts and pictures on its own origin', async () => {
     const { data } = await post('index/index')
     const items = data.cates.flatMap((c: { list: unknown[] }) => c.list)
     expect(items.length).toBeGreaterThan(0)
     for (const i of items) {
-      expect(i.id).toBeGreaterThanOrEqual(100)
       expect(i.price).toMatch(/^\d+\.\d{2}$/)
       expect(i.img.startsWith(t.demo.origin + '/public/img/')).toBe(true)
+      const detail = await post('index/item_info', { id: i.id })
+      expect([detail.code, detail.data.name]).toEqual([1, i.name])
     }
     expect(data.cates.some((c: { list: unknown[] }) => c.list.length === 0)).toBe(true)
     const pic = await fetch(data.ads[0].img)
@@ -66,9 +67,20 @@ describe('merchant list of the demo', () => {
     expect(new Set(none.data.map((r: Row) => r.distance))).toEqual(new Set(['']))
   })
 
-  it('pages by ten', async () => {
-    const pages = await Promise.all([1, 2].map((page) => post('index/seller_list', { page })))
-    expect(pages.map((p) => p.data.length)).toEqual([10, 0])
+  it('pages by ten, with more than one page for 杭州 and for each category there', async () => {
+    const pages = await Promise.all([1, 2, 5, 6].map((page) => post('index/seller_list', { page })))
+    expect(pages.map((p) => p.data.length)).toEqual([10, 10, 10, 0])
+    for (const cate_id of [0, 1, 2, 3, 4]) {
+      const { data } = await post('index/seller_list', { page: 2, cate_id, city_id: 330100 })
+      expect(data.length, `category ${cate_id}`).toBeGreaterThan(0)
+    }
+  })
+
+  it('lists the merchants of the category above a sub-category', async () => {
+    const [sub, top] = await Promise.all([21, 2].map((cate_id) => post('index/seller_list', { page: 1, cate_id })))
+    expect(sub.data.length).toBeGreaterThan(0)
+    expect(sub.data).toEqual(top.data)
+    expect((await post('index/seller_list', { page: 1, cate_id: 99 })).data).toEqual([])
   })
 })
 

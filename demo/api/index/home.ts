@@ -5,6 +5,8 @@ import { contains, regionById } from '../../core/regions.ts'
 import { ads, homeCates } from '../../seed/home.ts'
 import { sellerCates, type Seller } from '../../seed/sellers.ts'
 import { sellerList } from '../../core/providers.ts'
+import { findServiceItem, topCateOf } from '../../core/service-items.ts'
+import { itemCard } from './catalogue.ts'
 
 export function sellerState(ctx: Ctx): Seller[] {
   return sellerList(ctx.store)
@@ -25,7 +27,10 @@ export const home: Family = {
       cates: homeCates.map((c) => ({
         ...c,
         img: pic(c.img),
-        list: c.list.map((i) => ({ ...i, img: pic(i.img) })),
+        list: c.list.flatMap((id) => {
+          const item = findServiceItem(id)
+          return item ? [itemCard(ctx, item)] : []
+        }),
       })),
     })
   },
@@ -34,7 +39,8 @@ export const home: Family = {
     const b = ctx.body
     const pos = positionOf(b)
     const key = typeof b.key === 'string' ? b.key.trim() : ''
-    const cate = Number(b.cate_id) || 0
+    // a sub-category lists the merchants of the category above it
+    const cate = topCateOf(Number(b.cate_id) || 0) ?? (Number(b.cate_id) || 0)
     const vipOnly = Number(b.is_vip) === 1
     // the working city narrows the list; an unknown or empty city_id lists every city
     const region = regionById(b.city_id)

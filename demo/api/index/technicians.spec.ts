@@ -14,8 +14,8 @@ describe('technicians of the demo', () => {
   })
 
   it('lists ten rows a page, then the rest, then nothing', async () => {
-    const pages = await Promise.all([1, 2, 3].map((page) => post('index/technician_list', { page })))
-    expect(pages.map((p) => p.data.length)).toEqual([10, 2, 0])
+    const pages = await Promise.all([1, 2, 3, 4].map((page) => post('index/technician_list', { page })))
+    expect(pages.map((p) => p.data.length)).toEqual([10, 10, 3, 0])
     const row = pages[0].data[0]
     expect(Object.keys(row).sort()).toEqual(
       ['city', 'collect', 'distance', 'earliest', 'grade', 'id', 'is_free', 'merchant', 'name', 'order', 'portrait', 'score', 'sex', 'start', 'work_type'].sort(),
@@ -30,8 +30,10 @@ describe('technicians of the demo', () => {
     [{ sex: 1 }, (r: { sex: string }) => r.sex === '女'],
     [{ sex: '2' }, (r: { sex: string }) => r.sex === '男'],
     [{ key: '王' }, (r: { name: string }) => r.name.includes('王')],
-    [{ item_id: 7 }, (r: { id: number }) => [1, 4, 9, 12].includes(r.id)],
-    [{ cate_id: 4 }, (r: { id: number }) => [1, 4, 9, 12].includes(r.id)],
+    [{ item_id: 7 }, (r: { id: number }) => [1, 4, 9, 12, 13, 14, 17, 20].includes(r.id)],
+    [{ cate_id: 4 }, (r: { id: number }) => [1, 4, 9, 12, 13, 14, 15, 16, 17, 18, 19, 20].includes(r.id)],
+    // a sub-category: 足疗 holds only 足部按摩 (item 8)
+    [{ cate_id: 42 }, (r: { id: number }) => [1, 4, 9, 14, 16, 17, 20].includes(r.id)],
   ])('filters by %j', async (filter, keeps) => {
     const { data } = await post('index/technician_list', { page: 1, ...filter })
     expect(data.length).toBeGreaterThan(0)

@@ -1,10 +1,11 @@
 // Technicians near the customer, their items, details and reviews, and the category strip.
-import { Answer, intField, ok, pageOf, refuse, type Ctx, type Family } from '../../core/http.ts'
+import { Answer, intField, ok, pageOf, picture, refuse, type Ctx, type Family } from '../../core/http.ts'
 import type { Store } from '../../core/store.ts'
 import { distanceKm, positionOf } from '../../core/geo.ts'
 import { sellerCates } from '../../seed/sellers.ts'
 import { serviceItems } from '../../seed/technicians.ts'
 import { technicianList, type Technician } from '../../core/providers.ts'
+import { inCate } from '../../core/service-items.ts'
 
 export { technicianList, type Technician }
 
@@ -20,10 +21,8 @@ export function findTechnician(ctx: Ctx): Technician {
   return t
 }
 
-const picture = (ctx: Ctx, path: string) => (path ? `${ctx.origin}/${path.replace(/^\//, '')}` : '')
-
 /** A filter field that may be left out or empty (0), else a whole number of at least 0. */
-function filterField(ctx: Ctx, name: string): number {
+export function filterField(ctx: Ctx, name: string): number {
   const raw = ctx.body[name]
   if (raw === undefined || raw === null || raw === '') return 0
   const v = Number(raw)
@@ -31,7 +30,17 @@ function filterField(ctx: Ctx, name: string): number {
   return v
 }
 
+/** `sex_filter`: 1 female technicians, 2 male, 0 either. */
 const SEX_FILTER: Record<number, string | undefined> = { 0: undefined, 1: '女', 2: '男' }
+
+/** The filters the public lists share: the category, the technician's sex (`sex_filter`) and the search text. */
+export function listFilters(ctx: Ctx): { cate_id: number; sex: string | undefined; key: string } {
+  const cate_id = filterField(ctx, 'cate_id')
+  const sexFilter = filterField(ctx, 'sex')
+  if (!(sexFilter in SEX_FILTER)) throw new Answer(refuse('参数错误'))
+  const key = typeof ctx.body.key === 'string' ? ctx.body.key.trim() : ''
+  return { cate_id, sex: SEX_FILTER[sexFilter], key }
+}
 
 function itemRecords(ctx: Ctx, t: Technician) {
   return t.items.flatMap((id) => {
@@ -73,13 +82,9 @@ export const categories: Family = {
 export const technicians: Family = {
   technician_list(ctx) {
     const item_id = filterField(ctx, 'item_id')
-    const cate_id = filterField(ctx, 'cate_id')
-    const sexFilter = filterField(ctx, 'sex')
-    if (!(sexFilter in SEX_FILTER)) return refuse('参数错误')
-    const sex = SEX_FILTER[sexFilter]
-    const key = typeof ctx.body.key === 'string' ? ctx.body.key.trim() : ''
+    const { cate_id, sex, key } = listFilters(ctx)
     const from = positionOf(ctx.body)
-    const cateItems = new Set(serviceItems.filter((i) => i.cate_id === cate_id).map((i) => i.id))
+    const cateItems = new Set(serviceItems.filter((i) => inCate(i, cate_id)).map((i) => i.id))
     const found = technicianList(ctx.store).filter(
       (t) =>
         (!item_id || t.items.includes(item_id)) &&

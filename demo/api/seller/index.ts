@@ -1,7 +1,10 @@
 import type { Family } from '../../core/http'
 import { toSecure } from '../../core/alarms.ts'
+import { providerWithdrawal } from '../../core/provider-withdrawal.ts'
+import { orderDesk } from '../provider/orders.ts'
+import { servicePosition } from '../provider/workbench.ts'
 
 // The seller/ endpoints, gathered from the modules of this family.
-const modules: Family[] = [{ to_secure: toSecure('seller') }]
+const modules: Family[] = [{ to_secure: toSecure('seller') }, providerWithdrawal('seller'), orderDesk('seller'), servicePosition('seller')]
 
 export const family: Family = Object.assign({}, ...modules)

@@ -4,6 +4,8 @@ import { useDemo } from '../../testing.ts'
 import { reviewKey } from '../../core/review.ts'
 import { sellerKind, sellerList, technicianList } from '../../core/providers.ts'
 import { settingsOf } from '../../core/catalogue.ts'
+import { orders } from '../../core/orders.ts'
+import { serviceItems } from '../../seed/technicians.ts'
 
 const t = useDemo()
 const { post } = t
@@ -93,7 +95,10 @@ describe('role applications', () => {
 
     expect((await review('technician/1', { approve: true })).data).toMatchObject({ status: 2 })
     const technician = technicianList(t.demo.store).find((x) => x.user_id === 1)
-    expect(technician).toMatchObject({ name: '赵小明', sex: '女', city: '西湖区', work_type: '水电工', seller_id: 3, start: 0, items: [1, 2, 3, 4, 5, 6, 9, 10] })
+    expect(technician).toMatchObject({ name: '赵小明', sex: '女', city: '西湖区', work_type: '水电工', seller_id: 3, start: 0 })
+    // the platform's service items of the chosen category (家政保洁)
+    expect(technician!.items.length).toBeGreaterThan(0)
+    expect(technician!.items.every((id) => serviceItems.find((i) => i.id === id)?.cate_id === 1)).toBe(true)
     expect((await post('index/user', { token: 'demo-token-1' })).data.is_technician).toBe(1)
     expect((await post('user/technician', { token: 'demo-token-1' })).data.status).toBe(2)
     expect((await post('user/technician_save', form)).msg).toBe('您已经是师傅了')
@@ -133,13 +138,26 @@ describe('role applications', () => {
     expect((await post('user/agent', { token: 'demo-token-3' })).data).toMatchObject({ status: 1, sex: 1, city: XIHU, imgs: [a, b, c, ''] })
     await review('agent/3', { approve: true })
     expect((await post('index/user', { token: 'demo-token-3' })).data.is_agent).toBe(1)
-    const { data } = await post('agent/index', { token: 'demo-token-3' })
-    // 西湖区: the technicians nearest to it (拱墅区 is not in the demo's tree, so its two count
-    // here) and the one approved above; two seeded shops and the new eatery; the paid orders of
-    // 王师傅 (2, 3, 4, 5) and of 洁净家政西湖店 (7, 8, 9); 5% of those finished (4, 5, 9)
-    expect(data).toEqual({
-      portrait: '', name: '李代理', city_name: '浙江省杭州市西湖区', technician_count: 5, seller_count: 3,
-      order_count: 7, account: '14.39', agent_count: 0,
+    const { data: before } = await post('agent/index', { token: 'demo-token-3' })
+    expect(before).toMatchObject({ portrait: '', name: '李代理', city_name: '浙江省杭州市西湖区', agent_count: 0 })
+    expect(before.technician_count).toBeGreaterThan(0)
+    expect(before.account).toMatch(/^\d+\.\d{2}$/)
+
+    // a technician approved in 西湖区 counts; a shop opened in 滨江区 does not
+    await post('user/technician_save', { ...(await technicianForm('demo-token-4')) })
+    await review('technician/4', { approve: true })
+    const imgs = (await photos(4)).join(',') + ','
+    const shop = { token: 'demo-token-1', name: '滨江小店', contacts: '张三', phone: '1', city: [2, 0, 2], address: '江南大道1号', cate_id: 1, desc: '小店', imgs }
+    expect((await post('user/seller_save', shop)).code).toBe(1)
+    await review('seller/1', { approve: true })
+    // an order of 洁净家政西湖店 finished: the agent's share of it is unsettled
+    const open = orders(t.demo.store).find((o) => o.seller_id === 1 && (o.status === 1 || o.status === 2))!
+    open.status = 4
+    const { data: after } = await post('agent/index', { token: 'demo-token-3' })
+    expect(after).toEqual({
+      ...before,
+      technician_count: before.technician_count + 1,
+      account: (Number(before.account) + Math.round(open.amount_fen * 0.05) / 100).toFixed(2),
     })
   })
 

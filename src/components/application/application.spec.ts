@@ -269,7 +269,7 @@ describe('role applications', () => {
   ])('merchant address: %s', async (_, permission, chosen, shown) => {
     const m = await open('seller')
     m.fp.permissionAnswers.ACCESS_FINE_LOCATION = permission
-    if (chosen) m.fp.placeChoices.push({ name: '文一路', address: '杭州市西湖区文一路1号', latitude: 30.28, longitude: 120.12 })
+    m.fp.placeChoice = chosen ? { name: '文一路', address: '杭州市西湖区文一路1号', latitude: 30.28, longitude: 120.12 } : null
     await type(m, 'address', '手写地址')
     await m.byTest('address').find('.van-field__left-icon').trigger('click')
     await m.flush()

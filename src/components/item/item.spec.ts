@@ -3,21 +3,13 @@ import { enableAutoUnmount, mount } from '@vue/test-utils'
 import type { Navigator } from '@/app/navigator'
 import type { FakePlatform } from '~test/fake-platform'
 import { type FakeServer, ok, refuse } from '~test/fake-server'
+import { itemRecord } from '~test/items'
 import { flush, installFakes } from '~test/mount'
 import Item from './item.vue'
 
 enableAutoUnmount(afterEach)
 
-const item = (id: number, name: string, spec: [string, string][], extra: { spec_id?: number; num?: number | string } = {}) => ({
-  id,
-  img: `/public/img/${id}.svg`,
-  name,
-  unit: '次',
-  spec: spec.map(([n, price]) => ({ name: n, price })),
-  spec_id: 0,
-  num: 0,
-  ...extra,
-})
+const item = itemRecord
 const GLASS = item(3, '擦玻璃', [['标准', '19.90']])
 const MASSAGE = item(7, '全身推拿', [['60分钟', '168.00'], ['90分钟', '238.00'], ['120分钟', '298.00']], { num: 3 })
 

@@ -45,3 +45,14 @@ export function chosenPrice(item: BookableItem): unknown {
 export function previewTotal(items: readonly BookableItem[]): string {
   return fenText(totalFen(items.map((item) => ({ price: chosenPrice(item), count: item.num }))))
 }
+
+/** One card of `index/item_list`: its sales are `init_volume` + `volume`. */
+export interface ItemCard {
+  id?: unknown
+  img?: unknown
+  name?: unknown
+  price?: unknown
+  unit?: unknown
+  init_volume?: unknown
+  volume?: unknown
+}

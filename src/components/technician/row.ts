@@ -22,15 +22,21 @@ export interface TechnicianRow {
 }
 
 /** What every drawing of a technician row shows alike, and its "立即预约" tap. */
-export function useRowView(props: { row: TechnicianRow }, book: () => void) {
+/** `anyTime`: a shop's technician row, whose "立即预约" books whatever `start` says. */
+export function useRowView(props: { row: TechnicianRow; anyTime?: boolean; massage?: boolean }, book: () => void) {
+  const bookable = () => props.anyTime === true || flag(props.row.start)
   return {
     portrait: computed(() => imageSrc(props.row.portrait)),
     counts: computed(() => `点赞 ${text(props.row.collect ?? 0)}  | 已服务${text(props.row.order ?? 0)}单`),
     hasDistance: computed(() => text(props.row.distance) !== ''),
-    onDuty: computed(() => flag(props.row.start)),
-    // off duty, the button is only a part of the row: the tap opens the detail
+    onDuty: computed(bookable),
+    // off duty, the button is only a part of the row: the tap opens the detail (in the list;
+    // the massage catalogue's does nothing at all)
     onBook(e: MouseEvent) {
-      if (!flag(props.row.start)) return
+      if (!bookable()) {
+        if (props.massage) e.stopPropagation()
+        return
+      }
       e.stopPropagation()
       book()
     },

@@ -1,6 +1,6 @@
 import { nextTick, useTemplateRef } from 'vue'
-import { onPullDownRefresh, onReachBottom, onShow, stopPullDownRefresh } from '@/app/page'
-import { useLater } from '@/composables/later'
+import { onReachBottom, onShow } from '@/app/page'
+import { onPullDownReload } from '@/composables/pull-down'
 import type Technician from './technician.vue'
 
 /**
@@ -10,11 +10,7 @@ import type Technician from './technician.vue'
  */
 export function useTechnicianScreen() {
   const list = useTemplateRef<InstanceType<typeof Technician>>('list')
-  const { later } = useLater()
   onShow(() => nextTick(() => list.value?.getData()))
-  onPullDownRefresh(() => {
-    list.value?.getData()
-    later(1000, stopPullDownRefresh)
-  })
+  onPullDownReload(() => list.value?.getData())
   onReachBottom(() => list.value?.getList())
 }

@@ -11,6 +11,7 @@ import { browserPayment } from './payment'
 import { browserPermissions } from './permissions'
 import { browserPhone } from './phone'
 import { browserRecorder } from './recorder'
+import { browserQrCode } from './qrcode'
 import { browserDevice, browserRuntime } from './runtime'
 import { browserStorage } from './storage'
 
@@ -32,5 +33,6 @@ export function browserPlatform(): Platform {
     deviceLogin: browserDeviceLogin(),
     phone: browserPhone(),
     recorder: browserRecorder(),
+    qrcode: browserQrCode(),
   }
 }

@@ -1,17 +1,19 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest'
 import { installPlatform } from '@/platform'
-import { createFakePlatform } from '~test/fake-platform'
+import { createFakePlatform, type FakePlatform } from '~test/fake-platform'
 import { FakeServer, ok, refuse, status, type Answer } from '~test/fake-server'
 import { flush } from '~test/mount'
 import { browserLocation } from './location'
 
 let server: FakeServer
+let fp: FakePlatform
 let options: PositionOptions | undefined
 let outcome: { coords: { latitude: number; longitude: number } } | { code: number; message: string }
 
 beforeEach(() => {
   server = new FakeServer()
-  installPlatform(createFakePlatform(server))
+  fp = createFakePlatform(server)
+  installPlatform(fp)
   outcome = { coords: { latitude: 30.2679, longitude: 120.1352 } }
   Object.defineProperty(navigator, 'geolocation', {
     configurable: true,
@@ -52,39 +54,45 @@ describe('browser position fix', () => {
   })
 })
 
-describe('browser place chooser', () => {
-  const rows = (...names: string[]) => names.map((name, i) => ({ name, address: `${name}路${i}号`, location: `120.1${i},30.2${i}` }))
-  const options = () => [...document.querySelectorAll('[data-test="place-option"]')]
-  /** Opens the chooser and waits for its first page (the sheet is loaded when first asked for). */
-  const open = async () => {
-    const choosing = browserLocation().chooseLocation()
-    for (let i = 0; i < 300 && options().length === 0; i++) await new Promise((r) => setTimeout(r, 10))
-    await flush()
-    return { choosing }
-  }
-  const search = async (key: string) => {
-    const input = document.querySelector('[data-test="place-chooser"] input') as HTMLInputElement
-    input.value = key
-    input.dispatchEvent(new Event('input'))
-    input.dispatchEvent(new KeyboardEvent('keypress', { key: 'Enter', keyCode: 13 }))
-    await flush()
-  }
+describe('browser map stand-in', () => {
+  const sheets = () => [...document.querySelectorAll('[data-test="map-sheet"]')]
 
-  it('searches the server\'s places and resolves the one picked, with its coordinates', async () => {
-    server.on('index/place_list', (body) => ok(body.page > 1 ? [] : body.key === '西溪' ? rows('西溪花园', '西溪湿地') : rows('西湖文化广场')))
-    const { choosing } = await open()
-    expect(options().map((o) => o.querySelector('.name')?.textContent)).toEqual(['西湖文化广场'])
-    await search('西溪')
-    expect(server.bodies('index/place_list').map((b) => [b.key, b.page])).toContainEqual(['西溪', 1])
-    ;(options()[1] as HTMLElement).click()
-    expect(await choosing).toEqual({ name: '西溪湿地', address: '西溪湿地路1号', latitude: 30.21, longitude: 120.11 })
+  it('names the place and its coordinates on one sheet at a time, and closes', async () => {
+    const location = browserLocation()
+    await location.openLocation({ latitude: 30.2776, longitude: 120.1367, name: '洁净家政西湖店', address: '杭州市西湖区文三路88号' })
+    await flush()
+    expect(sheets().map((s) => s.textContent)).toEqual([expect.stringContaining('洁净家政西湖店')])
+    expect(sheets()[0].textContent).toContain('杭州市西湖区文三路88号')
+    expect(sheets()[0].querySelector('[data-test="map-coordinates"]')?.textContent).toBe('纬度 30.2776，经度 120.1367')
+
+    await location.openLocation({ latitude: 31.2385, longitude: 121.4905 })
+    await flush()
+    expect(sheets()).toHaveLength(1)
+    expect(sheets()[0].querySelector('[data-test="map-name"]')).toBeNull()
+    expect(sheets()[0].textContent).toContain('纬度 31.2385，经度 121.4905')
+
+    ;[...document.querySelectorAll('button')].find((b) => b.textContent?.trim() === '关闭')!.click()
+    await new Promise((r) => setTimeout(r, 400))
+    await flush()
+    expect(sheets()).toHaveLength(0)
   })
 
-  it('rejects when the person cancels, and ignores a place without a position', async () => {
-    server.on('index/place_list', (body) => ok(body.page > 1 ? [] : [{ name: '无坐标', address: '', location: '' }]))
-    const { choosing } = await open()
-    ;(options()[0] as HTMLElement).click()
-    ;(document.querySelector('[data-test="place-cancel"]') as HTMLElement).click()
-    await expect(choosing).rejects.toThrow('cancelled')
+  it('goes when the address moves to another screen', async () => {
+    await browserLocation().openLocation({ latitude: 30.2776, longitude: 120.1367 })
+    await flush()
+    expect(sheets()).toHaveLength(1)
+    window.dispatchEvent(new HashChangeEvent('hashchange'))
+    await flush()
+    expect(sheets()).toHaveLength(0)
+  })
+
+  it.each([
+    [NaN, 120],
+    [91, 120],
+    [30, -181],
+  ])('refuses the coordinates %s, %s and shows nothing', async (latitude, longitude) => {
+    await expect(browserLocation().openLocation({ latitude, longitude })).rejects.toThrow()
+    await flush()
+    expect(sheets()).toHaveLength(0)
   })
 })

@@ -1,9 +1,9 @@
-import { createApp, h } from 'vue'
+import { createApp, h, type Component } from 'vue'
 import { serverUrl } from '@/app/config'
 import { NETWORK_TIMEOUT } from '@/app/routes'
 import { platform } from '@/platform'
-import type { LocationPort, PositionFix } from '../types'
-import type { ChosenPlace } from './place-chooser.vue'
+import type { LocationPort, MapPlace, PositionFix } from '../types'
+import { choosePlace } from './place-chooser'
 
 const FIX_TIMEOUT = 60000
 
@@ -44,43 +44,48 @@ async function addressOf(lat: number, lng: number): Promise<PositionFix['address
  * are passed on as they come (the demo back end does not mind the difference of a few hundred
  * metres), and no conversion is pretended.
  */
-/** Opens the place chooser sheet (loaded when first asked for); resolves the picked place, rejects on cancel. */
-async function choosePlace(): Promise<ChosenPlace> {
-  const { default: PlaceChooser } = await import('./place-chooser.vue')
-  return new Promise((resolve, reject) => {
-    const host = document.createElement('div')
-    document.body.appendChild(host)
-    let removed = false
-    const remove = () => {
-      if (removed) return
-      removed = true
-      app.unmount()
-      host.remove()
-    }
-    // the sheet slides away and removes itself; this catches a transition that never ends
-    const settle = (done: () => void) => {
-      done()
-      setTimeout(remove, 1000)
-    }
-    const app = createApp({
-      render: () =>
-        h(PlaceChooser, {
-          onChoose: (place: ChosenPlace) => settle(() => resolve(place)),
-          onCancel: () => settle(() => reject(new Error('cancelled'))),
-          onClosed: remove,
-        }),
-    })
-    app.mount(host)
-  })
-}
-
 export function browserLocation(): LocationPort {
+  let closeOpen: (() => void) | null = null
   return {
-    chooseLocation: choosePlace,
     async getPosition() {
       const pos = await currentPosition()
       const { latitude, longitude } = pos.coords
       return { latitude, longitude, address: await addressOf(latitude, longitude) }
     },
+    async openLocation(place) {
+      if (!isPlace(place)) throw new Error('not a place on earth')
+      // the sheet's code is fetched only when a place is first shown
+      const { default: MapSheet } = await import('./map-sheet.vue')
+      // one sheet at a time, as the map app shows one place
+      closeOpen?.()
+      const close = showSheet(MapSheet, { ...place }, () => {
+        if (closeOpen === close) closeOpen = null
+      })
+      closeOpen = close
+    },
+    chooseLocation: choosePlace,
   }
+}
+
+const isPlace = (p: MapPlace) =>
+  Number.isFinite(p.latitude) && Number.isFinite(p.longitude) && Math.abs(p.latitude) <= 90 && Math.abs(p.longitude) <= 180
+
+/** Shows the place on a sheet of its own; gives a function that takes it away at once. */
+function showSheet(MapSheet: Component, place: MapPlace, onGone: () => void): () => void {
+  const host = document.createElement('div')
+  document.body.appendChild(host)
+  let removed = false
+  const remove = () => {
+    if (removed) return
+    removed = true
+    window.removeEventListener('hashchange', remove)
+    app.unmount()
+    host.remove()
+    onGone()
+  }
+  // the map app is left behind when the person moves to another screen
+  window.addEventListener('hashchange', remove)
+  const app = createApp({ render: () => h(MapSheet, { place, onClosed: remove }) })
+  app.mount(host)
+  return remove
 }

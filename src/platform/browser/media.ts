@@ -89,5 +89,10 @@ export function browserMedia(): MediaPort {
       const [file] = await pickFiles('video/*', 1)
       return registerFile(file)
     },
+    async scanCode() {
+      // the sheet and its decoder load only when a code is first scanned
+      const { openScanner } = await import('./scanner')
+      return openScanner()
+    },
   }
 }

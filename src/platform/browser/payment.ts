@@ -1,7 +1,8 @@
-import { createApp, h } from 'vue'
+import { h } from 'vue'
 import { serverUrl } from '@/app/config'
 import type { PaymentPort, PayOutcome, PayProvider } from '../types'
 import PaySheet from './pay-sheet.vue'
+import { oneSheetAtATime } from './sheet'
 
 // A browser cannot run WeChat Pay or Alipay, so payments show a stand-in sheet instead.
 //
@@ -54,50 +55,22 @@ async function postConfirmation(url: string, provider: PayProvider): Promise<Pay
 }
 
 export function browserPayment(): PaymentPort {
-  let dismissOpen: (() => void) | null = null
+  // one provider screen at a time: a newer payment cancels the one still shown
+  const show = oneSheetAtATime<PayOutcome>('cancel')
 
   return {
     pay(provider, orderString) {
-      // one provider screen at a time: a newer payment cancels the one still shown
-      dismissOpen?.()
       const order = demoOrder(orderString)
-      return new Promise<PayOutcome>((resolve) => {
-        const host = document.createElement('div')
-        document.body.appendChild(host)
-        let settled = false
-        let removed = false
-        const app = createApp({
-          render: () =>
-            h(PaySheet, {
-              providerName: PROVIDER_NAMES[provider] ?? '支付',
-              amount: order?.amount ?? '',
-              subject: order?.subject ?? '',
-              confirm: order ? () => postConfirmation(order.url, provider) : undefined,
-              onDone: done,
-              onClosed: remove,
-            }),
-        })
-        function remove() {
-          if (removed) return
-          removed = true
-          app.unmount()
-          host.remove()
-        }
-        function done(outcome: PayOutcome) {
-          if (settled) return
-          settled = true
-          if (dismissOpen === dismiss) dismissOpen = null
-          resolve(outcome)
-          // the sheet slides away and removes itself; this catches a transition that never ends
-          setTimeout(remove, 1000)
-        }
-        function dismiss() {
-          done('cancel')
-          remove()
-        }
-        dismissOpen = dismiss
-        app.mount(host)
-      })
+      return show((done, closed) =>
+        h(PaySheet, {
+          providerName: PROVIDER_NAMES[provider] ?? '支付',
+          amount: order?.amount ?? '',
+          subject: order?.subject ?? '',
+          confirm: order ? () => postConfirmation(order.url, provider) : undefined,
+          onDone: done,
+          onClosed: closed,
+        }),
+      )
     },
   }
 }

@@ -1,0 +1,60 @@
+// The platform's category tree, in the home tab's order. Top categories carry the ids of the
+// merchant categories (seed/sellers.ts), so one `cate_id` filters items, merchants and technicians
+// alike; each sub-category lists the service items (seed/technicians.ts) filed under it.
+
+export interface SubCate {
+  id: number
+  name: string
+  img: string
+  /** Ids of the service items filed under it. */
+  items: number[]
+}
+
+export interface TopCate {
+  id: number
+  name: string
+  list: SubCate[]
+}
+
+// pictures drawn by tools/draw-demo-pictures.ts
+const pic = (id: number) => `public/img/cate/sub-${id}.svg`
+
+export const cateTree: TopCate[] = [
+  {
+    id: 1,
+    name: '家政保洁',
+    list: [
+      { id: 11, name: '日常保洁', img: pic(11), items: [1, 3, 11, 14, 16] },
+      { id: 12, name: '深度清洁', img: pic(12), items: [2, 13, 15] },
+      { id: 13, name: '家电清洗', img: pic(13), items: [4, 5, 6, 12] },
+      { id: 14, name: '管道疏通', img: pic(14), items: [9] },
+      { id: 15, name: '母婴护理', img: pic(15), items: [10, 17] },
+      { id: 16, name: '老人陪护', img: pic(16), items: [18] },
+    ],
+  },
+  {
+    id: 4,
+    name: '按摩养生',
+    list: [
+      { id: 41, name: '推拿按摩', img: pic(41), items: [7, 21, 22, 25, 26, 27] },
+      { id: 42, name: '足疗', img: pic(42), items: [8] },
+      { id: 43, name: '理疗养生', img: pic(43), items: [19, 20, 23, 24, 28] },
+    ],
+  },
+  {
+    id: 2,
+    name: '酒店',
+    list: [
+      { id: 21, name: '商务酒店', img: pic(21), items: [] },
+      { id: 22, name: '度假酒店', img: pic(22), items: [] },
+    ],
+  },
+  {
+    id: 3,
+    name: '饭店',
+    list: [
+      { id: 31, name: '中餐', img: pic(31), items: [] },
+      { id: 32, name: '特色小吃', img: pic(32), items: [] },
+    ],
+  },
+]

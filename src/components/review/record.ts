@@ -1,0 +1,7 @@
+/** One customer review of a technician or a merchant, as the server sends it. */
+export interface Review {
+  nickname?: unknown
+  score?: unknown
+  content?: unknown
+  tags?: unknown
+}
