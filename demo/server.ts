@@ -7,6 +7,7 @@ import { families } from './api/index.ts'
 import { Answer, refuse, type Ctx, type Envelope, type UploadedFile } from './core/http.ts'
 import { memberByToken } from './core/members.ts'
 import { confirmPayment } from './core/payments.ts'
+import { reviewRoute } from './core/review.ts'
 import { Store } from './core/store.ts'
 import { addStaticRoute, fileUnder, NEVER_CACHE, REVALIDATE, sendReply, serveFile, staticRoutes, type StaticRoute } from './core/static.ts'
 
@@ -119,6 +120,13 @@ export async function startDemo(port = 0, opts: DemoOptions = {}): Promise<Demo>
           req.resume()
           log(`POST ${url.pathname.split('/').slice(0, 2).join('/')}/…`)
           return send(req, res, hit.status, JSON.stringify(hit.envelope))
+        }
+        // the platform reviewer decides on role applications outside the app
+        if (url.pathname.startsWith('/demo-review/')) {
+          const raw = await readBody(req)
+          const review = reviewRoute(url.pathname, req.headers['x-review-key'], raw, store)
+          log(`POST ${url.pathname}`)
+          if (review) return send(req, res, review.status, JSON.stringify(review.envelope))
         }
       }
       if (req.method !== 'GET' && req.method !== 'HEAD') return send(req, res, 405, '')

@@ -10,6 +10,8 @@ export interface TestDemo {
   readonly demo: Demo
   /** POSTs a JSON body to /api/<path> and reads the envelope; the status must be 200. */
   post(path: string, body?: Record<string, unknown>): Promise<Reply>
+  /** Uploads a file through base/upload (750 × 0) and reads the envelope. */
+  upload(bytes: Uint8Array<ArrayBuffer>, name?: string): Promise<Reply>
 }
 
 export function useDemo(opts: Omit<DemoOptions, 'quiet'> = {}): TestDemo {
@@ -32,6 +34,15 @@ export function useDemo(opts: Omit<DemoOptions, 'quiet'> = {}): TestDemo {
         headers: { 'content-type': 'application/json' },
         body: JSON.stringify(body),
       })
+      expect(res.status).toBe(200)
+      return res.json()
+    },
+    async upload(bytes, name = 'a.png') {
+      const form = new FormData()
+      form.append('file', new Blob([bytes]), name)
+      form.append('width', '750')
+      form.append('height', '0')
+      const res = await fetch(`${running().origin}/api/base/upload`, { method: 'POST', body: form })
       expect(res.status).toBe(200)
       return res.json()
     },
