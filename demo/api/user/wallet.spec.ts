@@ -1,6 +1,6 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest'
-import { useDemo, type TestDemo } from '../../testing.ts'
+import { useDemo } from '../../testing.ts'
 import { couponStatus, coupons } from '../../core/coupons.ts'
 import { yuan } from '../../core/money.ts'
 import { orders } from '../../core/orders.ts'
@@ -67,9 +67,9 @@ describe('recharge', () => {
     ['the balance as the way to pay', { money: '50', pay_type: 2 }, '请选择支付方式'],
     ['two payees', { money: '50', technician_id: 1, seller_id: 1 }, '参数错误'],
     ['a merchant the member never ordered from', { money: '50', seller_id: 'stranger' }, '只能为下过单的师傅或商家充值'],
-  ])('refuses %s and opens no payment', async (_, body, msg) => {
+  ])('refuses %s and opens no payment', async (_, body: Record<string, unknown>, msg) => {
     const before = balanceFen()
-    const fields = { package_id: 0, pay_type: 0, ...body }
+    const fields: Record<string, unknown> = { package_id: 0, pay_type: 0, ...body }
     if (fields.seller_id === 'stranger') fields.seller_id = strangerSeller()
     expect(await member1('user/to_recharge', fields)).toMatchObject({ code: 0, msg })
     expect(balanceFen()).toBe(before)
