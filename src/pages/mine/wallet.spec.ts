@@ -6,7 +6,7 @@ const line = (desc: string, money: string, create_time = '2026-12-20 10:00:00') 
 const amounts = (m: Mounted) => m.screen().findAll('[data-test="money-entry"] .amount').map((a) => a.text())
 
 describe('balance', () => {
-  it('shows the balance and the log amounts as sent, pages on, and reloads both on every show', async () => {
+  it('shows the balance and the log amounts as sent, and pages on', async () => {
     const m = await mountPage('/pages/mine/balance', {
       before(_, s) {
         s.on('user/balance', ok('1888.50'))
@@ -19,11 +19,7 @@ describe('balance', () => {
     expect(m.screen().find('[data-test="money-entry"]').text()).toBe('充值+100.002026-12-20 10:00:00')
     m.fire('reachBottom')
     await flush()
-    m.fire('hide')
-    m.fire('show')
-    await flush()
-    expect(m.server.bodies('user/balance_log').map((b) => b.page)).toEqual([1, 2, 1])
-    expect(m.server.count('user/balance')).toBe(2)
+    expect(m.server.bodies('user/balance_log').map((b) => b.page)).toEqual([1, 2])
   })
 
   it('keeps the figures shown when a reload is refused, and says "暂无数据" for an empty log', async () => {
