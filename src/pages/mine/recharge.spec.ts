@@ -18,6 +18,8 @@ async function open(reply: Record<string, unknown> = REPLY, pay: Answer = ok('wx
     before(_, s) {
       s.on('user/recharge', ok(reply))
       s.on('user/to_recharge', pay)
+      // the mine tab, where a payment leads
+      s.on('index/user', ok({ is_login: 1, balance: '2110.00' }))
     },
   })
   return m
