@@ -9,8 +9,9 @@ import { distribution } from './distribution.ts'
 import { addresses } from './addresses.ts'
 import { checkout } from './checkout.ts'
 import { roleApplications } from './applications.ts'
+import { wallet } from './wallet.ts'
 
 // The user/ endpoints, gathered from the modules of this family.
-const modules: Family[] = [follows, requests, chat, profile, distribution, customerOrders, pay, addresses, checkout, roleApplications]
+const modules: Family[] = [follows, requests, chat, profile, distribution, customerOrders, pay, addresses, checkout, roleApplications, wallet]
 
 export const family: Family = Object.assign({}, ...modules)
