@@ -9,6 +9,7 @@ import { Answer, refuse, type Ctx, type Envelope, type UploadedFile } from './co
 import { memberByToken } from './core/members.ts'
 import { confirmPayment } from './core/payments.ts'
 import { Store } from './core/store.ts'
+import { STILL_SUFFIX } from './core/videos.ts'
 import { addStaticRoute, staticRoutes, type StaticRoute } from './core/static.ts'
 
 const here = fileURLToPath(new URL('.', import.meta.url))
@@ -77,8 +78,14 @@ async function parseForm(req: IncomingMessage, raw: Buffer): Promise<Ctx['form']
   return { fields, file }
 }
 
-function send(res: ServerResponse, status: number, body: string | Buffer, type = 'application/json; charset=utf-8') {
-  res.writeHead(status, { 'content-type': type, 'cache-control': 'no-store' })
+function send(
+  res: ServerResponse,
+  status: number,
+  body: string | Buffer,
+  type = 'application/json; charset=utf-8',
+  headers: Record<string, string> = {},
+) {
+  res.writeHead(status, { 'content-type': type, 'cache-control': 'no-store', ...headers })
   res.end(body)
 }
 
@@ -100,8 +107,22 @@ async function fileUnder(root: string, urlPath: string): Promise<string | null> 
   }
 }
 
-async function serveFile(res: ServerResponse, path: string) {
-  send(res, 200, await readFile(path), TYPES[extname(path).toLowerCase()] ?? 'application/octet-stream')
+/** A file, or the byte range a media element asks for ("bytes=0-", "bytes=100-199", "bytes=-500"). */
+async function serveFile(req: IncomingMessage, res: ServerResponse, path: string) {
+  const data = await readFile(path)
+  const type = TYPES[extname(path).toLowerCase()] ?? 'application/octet-stream'
+  const range = /^bytes=(\d*)-(\d*)$/.exec(req.headers.range ?? '')
+  if (!range || (range[1] === '' && range[2] === '')) return send(res, 200, data, type, { 'accept-ranges': 'bytes' })
+  const size = data.length
+  const start = range[1] === '' ? Math.max(0, size - Number(range[2])) : Number(range[1])
+  const end = range[1] === '' || range[2] === '' ? size - 1 : Math.min(Number(range[2]), size - 1)
+  if (start > end || start >= size) return send(res, 416, '', type, { 'content-range': `bytes */${size}` })
+  send(res, 206, data.subarray(start, end + 1), type, { 'accept-ranges': 'bytes', 'content-range': `bytes ${start}-${end}/${size}` })
+}
+
+/** The still frame beside a video file: "clip.mp4" + the still-frame suffix is "clip.jpg". */
+function stillPath(url: URL): string | null {
+  return url.search === STILL_SUFFIX && /\.mp4$/i.test(url.pathname) ? url.pathname.replace(/\.mp4$/i, '.jpg') : null
 }
 
 // modules register their routes in core/static.ts; re-exported here for callers of the server
@@ -169,11 +190,11 @@ export async function startDemo(port = 0, opts: DemoOptions = {}): Promise<Demo>
         if (hit) return send(res, 200, hit.data, hit.type)
       }
       if (url.pathname.startsWith('/public/')) {
-        const f = await fileUnder(publicDir, url.pathname.slice('/public'.length))
-        return f ? serveFile(res, f) : send(res, 404, 'not found', 'text/plain')
+        const f = await fileUnder(publicDir, (stillPath(url) ?? url.pathname).slice('/public'.length))
+        return f ? serveFile(req, res, f) : send(res, 404, 'not found', 'text/plain')
       }
       const f = await fileUnder(distDir, url.pathname === '/' ? '/index.html' : url.pathname)
-      if (f) return serveFile(res, f)
+      if (f) return serveFile(req, res, f)
       send(res, 404, 'not found', 'text/plain')
     } catch (e) {
       console.error(e)

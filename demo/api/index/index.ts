@@ -5,8 +5,9 @@ import { join } from './join.ts'
 import { categories, technicians } from './technicians.ts'
 import { login } from './login.ts'
 import { clause } from './clause.ts'
+import { videoPlayer } from './videos.ts'
 
 // The index/ endpoints, gathered from the modules of this family.
-const modules: Family[] = [categories, technicians, home, placeList, join, login, clause]
+const modules: Family[] = [categories, technicians, home, placeList, join, login, clause, videoPlayer]
 
 export const family: Family = Object.assign({}, ...modules)
