@@ -7,6 +7,7 @@ import type {
   PayOutcome,
   PayProvider,
   Platform,
+  PlayOutcome,
   PositionFix,
 } from '@/platform'
 import { createEventBus } from '@/platform/events'
@@ -73,6 +74,10 @@ export interface FakePlatform extends Platform {
   imageCounts: number[]
   /** Numbers passed to phone.call, as given. */
   calls: string[]
+  /** What each video player was told, in order, with the player's source address. */
+  videoLog: { action: 'play' | 'pause' | 'stop' | 'unmute'; src: string }[]
+  /** How each start of playback goes. */
+  playOutcome: PlayOutcome
 }
 
 export function createFakePlatform(server: FakeServer, init: Partial<FakePlatform> = {}): FakePlatform {
@@ -133,6 +138,8 @@ export function createFakePlatform(server: FakeServer, init: Partial<FakePlatfor
     imageChoices: [],
     imageCounts: [],
     calls: [],
+    videoLog: [],
+    playOutcome: 'sound',
     ...init,
 
     emitNetwork(isConnected, networkType = isConnected ? 'wifi' : 'none') {
@@ -288,6 +295,22 @@ export function createFakePlatform(server: FakeServer, init: Partial<FakePlatfor
       call(number) {
         rec('phone.call')
         fp.calls.push(number)
+      },
+    },
+    video: {
+      async play(player) {
+        rec('video.play')
+        fp.videoLog.push({ action: 'play', src: player.getAttribute('src') ?? '' })
+        return fp.playOutcome
+      },
+      pause(player) {
+        fp.videoLog.push({ action: 'pause', src: player.getAttribute('src') ?? '' })
+      },
+      stop(player) {
+        fp.videoLog.push({ action: 'stop', src: player.getAttribute('src') ?? '' })
+      },
+      unmute(player) {
+        fp.videoLog.push({ action: 'unmute', src: player.getAttribute('src') ?? '' })
       },
     },
     media: {

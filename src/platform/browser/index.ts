@@ -12,6 +12,7 @@ import { browserPermissions } from './permissions'
 import { browserPhone } from './phone'
 import { browserDevice, browserRuntime } from './runtime'
 import { browserStorage } from './storage'
+import { browserVideo } from './video'
 
 export function browserPlatform(): Platform {
   const feedback = browserFeedback()
@@ -30,5 +31,6 @@ export function browserPlatform(): Platform {
     location: browserLocation(),
     deviceLogin: browserDeviceLogin(),
     phone: browserPhone(),
+    video: browserVideo(),
   }
 }
