@@ -1,8 +1,9 @@
-import { beforeAll, describe, expect, it, vi } from 'vitest'
+import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest'
 import { deferred, ok, refuse, type Answer, type FakeServer } from '~test/fake-server'
-import { mountPage, type Mounted } from '~test/mount'
+import { mountPage, type MountOptions, type Mounted } from '~test/mount'
 
 beforeAll(() => import('./info.vue'))
+afterEach(() => vi.useRealTimers())
 
 const vid = (id: number, extra: Record<string, unknown> = {}) => ({
   id,
@@ -41,7 +42,7 @@ function serve(server: FakeServer, pages: unknown[][] = [page(1)]) {
   server.on('index/video_show', ok(null))
 }
 
-const open = (url = '/pages/video/info?id=1', pages?: unknown[][], before?: Parameters<typeof mountPage>[1]['before']) =>
+const open = (url = '/pages/video/info?id=1', pages?: unknown[][], before?: MountOptions['before']) =>
   mountPage(url, {
     before: (fp, s) => {
       serve(s, pages)
@@ -99,7 +100,12 @@ describe('video player: openings and pages', () => {
     expect(shownIds(m)).toEqual([1])
     expect(plays(m)).toEqual(['/media/v1.mp4'])
     expect(slides(m)).toHaveLength(2)
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
     await swipe(m, -300)
+    // the next neighbour mounts once the page has turned
+    expect(slides(m)).toHaveLength(2)
+    vi.advanceTimersByTime(300)
+    await m.flush()
     expect(slides(m)).toHaveLength(3)
     expect(m.screen().findAll('video')).toHaveLength(3)
     expect(currentSlide(m).text()).toContain('视频2')
