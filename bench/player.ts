@@ -86,8 +86,8 @@ interface Timing {
 async function openPlayer(n: number) {
   served = recordsOf(n)
   pagesAsked = 0
+  await page.goto('about:blank')
   await s.open('#/pages/video/info?id=1')
-  await page.reload()
   await page.evaluate(PAGE_SCRIPT)
   await page.locator(`${CURRENT} video`).waitFor()
 }
@@ -127,6 +127,7 @@ for (let i = 0; i < SWIPES; i++) {
 const longTasks = (await page.evaluate('window.longTasks')) as { start: number; duration: number }[]
 const inSwipes = longTasks.filter((t) => timings.some((sp) => t.start < sp.to && t.start + t.duration > sp.from))
 const worstTask = Math.max(0, ...inSwipes.map((t) => t.duration))
+const swipesHit = timings.flatMap((sp, i) => (inSwipes.some((t) => t.start < sp.to && t.start + t.duration > sp.from) ? [i + 1] : []))
 await s.close()
 
 const sorted = (key: 'shown' | 'playing') => timings.map((t) => t[key]).sort((a, b) => a - b)
@@ -139,7 +140,7 @@ const checks: [string, string, boolean][] = [
   ['most <video> elements at any step', `${most.videos}`, most.videos <= LIMITS.videos],
   ['most mounted slides at any step', `${most.slides}`, most.slides <= LIMITS.slides],
   ['end of swipe to the next video\'s first frame on screen', spread(shown), median(shown) <= LIMITS.firstFrameMs],
-  ['longest task during a swipe', `${worstTask.toFixed(0)} ms (${inSwipes.length} long tasks)`, worstTask <= LIMITS.longTaskMs],
+  ['longest task during a swipe', `${worstTask.toFixed(0)} ms (${inSwipes.length} long tasks${swipesHit.length ? `, in swipes ${swipesHit.join(', ')}` : ''})`, worstTask <= LIMITS.longTaskMs],
   ['page nodes with 200 records / with 10', `${at200} / ${at10} = ${growth.toFixed(2)}`, growth <= LIMITS.nodeGrowth],
 ]
 console.log(`player: ${SWIPES} swipes over 200 records, CPU 4× slower, replies ${DELAY_MS} ms late (${pagesAsked} page requests)`)

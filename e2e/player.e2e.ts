@@ -57,8 +57,9 @@ describe('video player', () => {
     await page.locator('section.page.active[data-path="/pages/main/index"]').waitFor()
 
     // the link opened afresh: no tap yet, so the browser lets it play only without sound
+    await page.goto('about:blank')
+    pagesAsked.length = 0
     await s.open('#/pages/video/info?id=3')
-    await page.reload()
     await current(page).waitFor()
     assert.equal(await currentId(page), '3')
     await playing(page)
@@ -75,8 +76,10 @@ describe('video player', () => {
     assert.equal(new Set(seen).size, 13)
     await playing(page)
     assert.deepEqual(pagesAsked, [1, 2])
-    // the customer's own video offers no follow: move on past it
-    if (await current(page).locator('[data-test="more"]').count()) await swipeUp(page)
+    // the customer's own video offers no follow, and a kept one would be let go: move on past them
+    const ownOrKept = async () =>
+      (await current(page).locator('[data-test="more"], [data-test="collect"].lit').count()) > 0
+    while (await ownOrKept()) await swipeUp(page)
 
     const praise = current(page).locator('[data-test="praise"]')
     const before = Number(await praise.textContent())

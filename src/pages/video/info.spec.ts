@@ -147,13 +147,20 @@ describe('video player: openings and pages', () => {
     expect(m.server.bodies('index/video_info_list2').map((b) => b.page)).toEqual([1, 2, 3])
   })
 
-  it('appends a page once and keeps the whole list, mounting three slides', async () => {
+  it('appends a page once and keeps the whole list, handing three slides on as it moves', async () => {
     const m = await open('/pages/video/info?id=1', [page(1), page(11)])
+    // each mounted slide plays its own record, whichever slide it was before
+    const players = () => slides(m).map((s) => [s.attributes('data-video'), s.find('video').attributes('src')])
+    const own = (pairs: (string | undefined)[][]) => pairs.map(([id]) => [id, `/media/v${id}.mp4`])
+    const before = m.screen().findAll('video').map((v) => v.element)
     for (let i = 0; i < 14; i++) await swipe(m, -300)
     expect(currentSlide(m).text()).toContain('视频15')
     expect(slides(m)).toHaveLength(3)
+    expect(players()).toEqual(own(players()))
+    expect(m.screen().findAll('video').map((v) => v.element)).toEqual(expect.arrayContaining(before))
     for (let i = 0; i < 14; i++) await swipe(m, 300)
     expect(currentSlide(m).text()).toContain('视频1')
+    expect(players()).toEqual(own(players()))
     expect(m.server.count('index/video_info_list2')).toBe(2)
   })
 
