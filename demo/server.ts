@@ -10,6 +10,7 @@ import { confirmPayment } from './core/payments.ts'
 import { reviewRoute } from './core/review.ts'
 import { Store } from './core/store.ts'
 import { addStaticRoute, fileUnder, NEVER_CACHE, REVALIDATE, sendReply, serveFile, staticRoutes, type StaticRoute } from './core/static.ts'
+import { STILL_SUFFIX } from './core/videos.ts'
 
 const here = fileURLToPath(new URL('.', import.meta.url))
 const MAX_BODY = 52 * 1024 * 1024
@@ -61,6 +62,11 @@ async function parseForm(req: IncomingMessage, raw: Buffer): Promise<Ctx['form']
 
 function send(req: IncomingMessage, res: ServerResponse, status: number, body: string | Buffer, type = 'application/json; charset=utf-8') {
   sendReply(req, res, { status, type, body, cacheControl: NEVER_CACHE })
+}
+
+/** The still frame beside a video file: "clip.mp4" + the still-frame suffix is "clip.jpg". */
+function stillPath(url: URL): string | null {
+  return url.search === STILL_SUFFIX && /\.mp4$/i.test(url.pathname) ? url.pathname.replace(/\.mp4$/i, '.jpg') : null
 }
 
 // modules register their routes in core/static.ts; re-exported here for callers of the server
@@ -135,8 +141,9 @@ export async function startDemo(port = 0, opts: DemoOptions = {}): Promise<Demo>
         if (hit) return sendReply(req, res, { status: 200, type: hit.type, body: hit.data, cacheControl: REVALIDATE })
       }
       if (url.pathname.startsWith('/public/')) {
-        const f = await fileUnder(publicDir, url.pathname.slice('/public'.length))
-        return f ? serveFile(req, res, f, url.pathname) : send(req, res, 404, 'not found', 'text/plain')
+        const asked = stillPath(url) ?? url.pathname
+        const f = await fileUnder(publicDir, asked.slice('/public'.length))
+        return f ? serveFile(req, res, f, asked) : send(req, res, 404, 'not found', 'text/plain')
       }
       const filePath = url.pathname === '/' ? '/index.html' : url.pathname
       const f = await fileUnder(distDir, filePath)

@@ -10,8 +10,9 @@ import { addresses } from './addresses.ts'
 import { checkout } from './checkout.ts'
 import { roleApplications } from './applications.ts'
 import { wallet } from './wallet.ts'
+import { videoActions } from './videos.ts'
 
 // The user/ endpoints, gathered from the modules of this family.
-const modules: Family[] = [follows, requests, chat, profile, distribution, customerOrders, pay, addresses, checkout, roleApplications, wallet]
+const modules: Family[] = [follows, requests, chat, profile, distribution, customerOrders, pay, addresses, checkout, roleApplications, wallet, videoActions]
 
 export const family: Family = Object.assign({}, ...modules)
