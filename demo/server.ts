@@ -8,6 +8,7 @@ import { families } from './api/index.ts'
 import { Answer, refuse, type Ctx, type Envelope, type UploadedFile } from './core/http.ts'
 import { memberByToken } from './core/members.ts'
 import { confirmPayment } from './core/payments.ts'
+import { itemReviewRoute } from './core/item-review.ts'
 import { Store } from './core/store.ts'
 import { addStaticRoute, staticRoutes, type StaticRoute } from './core/static.ts'
 
@@ -162,6 +163,12 @@ export async function startDemo(port = 0, opts: DemoOptions = {}): Promise<Demo>
           req.resume()
           log(`POST ${url.pathname.split('/').slice(0, 2).join('/')}/…`)
           return send(res, hit.status, JSON.stringify(hit.envelope))
+        }
+        // the platform reviewer decides on merchants' catalogue items outside the app
+        if (url.pathname.startsWith('/demo-review/items/')) {
+          const review = itemReviewRoute(url.pathname, req.headers['x-review-key'], await readBody(req), store)
+          log(`POST /demo-review/items/…`)
+          if (review) return send(res, review.status, JSON.stringify(review.envelope))
         }
       }
       if (req.method !== 'GET' && req.method !== 'HEAD') return send(res, 405, '')
