@@ -1,25 +1,22 @@
 import { navigateBack } from '@/app/navigator'
-import { useInFlight } from '@/composables/in-flight'
-import { useLater } from '@/composables/later'
 import { request, toast, type Fields } from '@/static/js/common'
+import { useInFlight } from './in-flight'
+import { useLater } from './later'
 
 /**
- * The save of an editor: inert while in flight and live again on every outcome that stays on the
- * screen; a success shows its toast and goes back 2000 ms later, staying inert until then.
+ * A save that leads back: the success toast, then back 2000 ms later. Inert while the call is in
+ * flight and after its success; live again after a refusal or a failed call.
  */
-export function useSaveAndBack(successText = '提交成功') {
+export function useSaveAndBack() {
   const { busy, guard } = useInFlight()
   const { later } = useLater()
 
-  /** `form` gives the body to send, or the text of the first check that fails. */
-  function save(path: string, form: () => Fields | string) {
-    guard(async () => {
-      const body = form()
-      if (typeof body === 'string') return toast(body)
+  function save(path: string, fields: Fields, done: string): Promise<void> {
+    return guard(async () => {
       let saved = false
-      await request(path, body, () => {
+      await request(path, fields, () => {
         saved = true
-        toast(successText)
+        toast(done)
         later(2000, () => navigateBack())
       })
       return saved

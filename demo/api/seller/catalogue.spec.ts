@@ -1,6 +1,6 @@
 // @vitest-environment node
-import { describe, expect, it } from 'vitest'
-import { useDemo } from '../../testing.ts'
+import { beforeAll, describe, expect, it } from 'vitest'
+import { uploadPicture, useDemo } from '../../testing.ts'
 import { reviewKey } from '../../core/review-key.ts'
 import { cateTree } from '../../seed/cates.ts'
 
@@ -11,7 +11,10 @@ const EATERY = 'demo-token-5'
 const as = (token: string) => (path: string, body: Record<string, unknown> = {}) => t.post(path, { token, ...body })
 const shop = as(SHOP)
 
-const IMG = 'http://127.0.0.1/uploads/a.png'
+let IMG = ''
+beforeAll(async () => {
+  IMG = await uploadPicture(t.demo)
+})
 const form = (extra: Record<string, unknown> = {}) => ({
   id: 0, name: '玻璃清洗', img: IMG, unit: '次', price: '50', original_price: '60.5', spec: [{ name: '小户型', price: '50' }, { name: '大户型', price: '80.00' }],
   cate: '1,11', seller_cate_id: 0, ...extra,
@@ -68,6 +71,13 @@ describe('the merchant catalogue of the demo', () => {
     expect(await list(3)).not.toContain(id)
   })
 
+  it('keeps the picture an item has when its editor sends it back', async () => {
+    const { data } = await shop('seller/item_info', { id: 103 })
+    const cate = data.cate.length ? undefined : ''
+    expect(await shop('seller/item_save', { ...data, cate, spec: data.spec })).toMatchObject({ code: 1 })
+    expect((await shop('seller/item_info', { id: 103 })).data).toMatchObject({ img: data.img, status: 0 })
+  })
+
   it('lets only the reviewer decide, with the key and a reason', async () => {
     const { data } = await shop('seller/item_save', form())
     expect((await review(data.id, { approve: true }, 'wrong-key')).status).toBe(403)
@@ -118,7 +128,8 @@ describe('the merchant catalogue of the demo', () => {
 
   it.each([
     [{ img: '' }, '请上传项目图片'],
-    [{ img: 'javascript:alert(1)' }, '图片地址有误'],
+    [{ img: 'javascript:alert(1)' }, '图片无效'],
+    [{ img: 'http://elsewhere.test/uploads/0123456789abcdef0123456789abcdef.png' }, '图片无效'],
     [{ name: ' ' }, '请输入项目名称'],
     [{ unit: '' }, '请输入项目单位'],
     [{ price: '1.234' }, '项目价格有误'],

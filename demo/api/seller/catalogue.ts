@@ -6,6 +6,7 @@ import { catalogue, nextId, ownSettings, type CatalogueItem, type SellerSettings
 import { cateColumns, catePath, catePositions } from '../../core/cate-path.ts'
 import { toFen, yuan } from '../../core/money.ts'
 import { requireProvider, sellerKind, sellerList } from '../../core/providers.ts'
+import { isIssuedUpload } from '../base/upload.ts'
 
 type Shop = 'general_shop' | 'hotel' | 'eatery'
 type Kind = 'item' | 'room' | 'dish' | 'massage' | 'visit'
@@ -85,11 +86,12 @@ function specList(v: unknown, noun: string): Spec[] {
   })
 }
 
-/** A picture the merchant uploaded or the item already had: an http(s) address. */
-function picturePath(v: unknown, noun: string): string {
+/** The item's picture: the one it has (as the editor was given it) or a picture uploaded in this run. */
+function picturePath(ctx: Ctx, existing: CatalogueItem | null, v: unknown, noun: string): string {
   const t = typeof v === 'string' ? v.trim() : ''
   if (t === '') fail(`请上传${noun}图片`)
-  if (!/^https?:\/\/[^\s"'<>]+$/.test(t) || t.length > 500) fail('图片地址有误')
+  if (existing && t === picture(ctx, existing.img)) return existing.img
+  if (!isIssuedUpload(ctx.store, t, ['image/'])) fail('图片无效')
   return t
 }
 
@@ -125,7 +127,7 @@ function saveItem(ctx: Ctx, kind: Kind) {
   const id = intField(ctx, 'id', '项目不存在')
   const existing = id === 0 ? null : ownItem(ctx, m, [kind], id)
   const fields = {
-    img: picturePath(ctx.body.img, noun),
+    img: picturePath(ctx, existing, ctx.body.img, noun),
     name: text(ctx.body.name, 30, `请输入${noun}名称`, `${noun}名称不能超过30个字`),
     unit: text(ctx.body.unit, 10, `请输入${noun}单位`, `${noun}单位不能超过10个字`),
     price: amount(ctx.body.price, `${noun}价格有误`),
