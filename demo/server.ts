@@ -8,6 +8,7 @@ import { Answer, refuse, type Ctx, type Envelope, type UploadedFile } from './co
 import { memberByToken } from './core/members.ts'
 import { confirmPayment } from './core/payments.ts'
 import { reviewRoute } from './core/review.ts'
+import { itemReviewRoute } from './core/item-review.ts'
 import { Store } from './core/store.ts'
 import { addStaticRoute, fileUnder, NEVER_CACHE, REVALIDATE, sendReply, serveFile, staticRoutes, type StaticRoute } from './core/static.ts'
 import { STILL_SUFFIX } from './core/videos.ts'
@@ -127,8 +128,14 @@ export async function startDemo(port = 0, opts: DemoOptions = {}): Promise<Demo>
           log(`POST ${url.pathname.split('/').slice(0, 2).join('/')}/…`)
           return send(req, res, hit.status, JSON.stringify(hit.envelope))
         }
-        // the platform reviewer decides on role applications outside the app
-        if (url.pathname.startsWith('/demo-review/')) {
+        // the platform reviewer decides on merchants' catalogue items outside the app
+        if (url.pathname.startsWith('/demo-review/items/')) {
+          const review = itemReviewRoute(url.pathname, req.headers['x-review-key'], await readBody(req), store)
+          log(`POST /demo-review/items/…`)
+          if (review) return send(req, res, review.status, JSON.stringify(review.envelope))
+        }
+        // and on role applications
+        else if (url.pathname.startsWith('/demo-review/')) {
           const raw = await readBody(req)
           const review = reviewRoute(url.pathname, req.headers['x-review-key'], raw, store)
           log(`POST ${url.pathname}`)

@@ -48,3 +48,14 @@ export function useDemo(opts: Omit<DemoOptions, 'quiet'> = {}): TestDemo {
     },
   }
 }
+
+/** Uploads a small PNG through base/upload, as the app does, and gives the stored address. */
+export async function uploadPicture(demo: Demo): Promise<string> {
+  const form = new FormData()
+  const png = Buffer.from('89504e470d0a1a0a0000000d4948445200000001000000010806000000', 'hex')
+  form.append('file', new Blob([png], { type: 'image/png' }), 'p.png')
+  form.append('width', '750')
+  form.append('height', '516')
+  const res = await fetch(`${demo.origin}/api/base/upload`, { method: 'POST', body: form })
+  return (await res.json()).data
+}

@@ -3,30 +3,14 @@
 //   POST /demo-review/<role>/<member id>      {"approve": true} or {"reason": "..."} decides one
 // <role> is technician, seller or agent. Each call carries the header X-Review-Key with the
 // run's review key: DEMO_REVIEW_KEY when set, otherwise a random key printed at start.
-import { randomBytes, timingSafeEqual } from 'node:crypto'
 import { Answer, ok, refuse } from './http.ts'
 import { applications, reviewApplication, ROLES, type Decision, type Role } from './applications.ts'
 import { memberById } from './members.ts'
 import type { RouteReply } from './payments.ts'
 import type { Store } from './store.ts'
+import { reviewKey, reviewKeyMatches as keyMatches } from './review-key.ts'
 
-const KEY_MIN = 16
-
-/** The key the reviewer's calls must carry. */
-export function reviewKey(store: Store): string {
-  return store.slice('review_key', () => {
-    const set = process.env.DEMO_REVIEW_KEY ?? ''
-    if (set !== '' && set.length < KEY_MIN) throw new Error(`DEMO_REVIEW_KEY must have at least ${KEY_MIN} characters`)
-    return set || randomBytes(16).toString('hex')
-  })
-}
-
-function keyMatches(store: Store, given: unknown): boolean {
-  if (typeof given !== 'string') return false
-  const a = Buffer.from(given)
-  const b = Buffer.from(reviewKey(store))
-  return a.length === b.length && timingSafeEqual(a, b)
-}
+export { reviewKey }
 
 function decisionOf(raw: Buffer): Decision | null {
   let body: unknown
