@@ -13,7 +13,7 @@ const key = (ext = 'mp4') => `2026_12_26/2026-12-26_10:00:00_${String(++n).padSt
 
 async function put(fields: Record<string, string>, bytes: Uint8Array = clip) {
   const form = new FormData()
-  form.append('file', new Blob([bytes]), 'clip.mp4')
+  form.append('file', new Blob([new Uint8Array(bytes)]), 'clip.mp4')
   for (const [k, v] of Object.entries(fields)) form.append(k, v)
   const res = await fetch(`${t.demo.origin}/storage/upload`, { method: 'POST', body: form })
   return { status: res.status, body: await res.json() }
