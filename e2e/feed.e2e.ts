@@ -20,9 +20,12 @@ describe('discovery feed and home pages', () => {
     const feed = topScreen(page)
     await feed.getByPlaceholder('搜索发布人/视频关键词').fill('王师傅')
     await feed.getByPlaceholder('搜索发布人/视频关键词').press('Enter')
+    const sameCity = page.waitForResponse((r) => r.url().endsWith('/api/index/video_list') && JSON.parse(r.request().postData() ?? '{}').type === 3)
     await feed.getByRole('tab', { name: '同城' }).click()
-    await feed.locator('[data-test="distance"]', { hasText: /^\d+(\.\d)?km$/ }).first().waitFor()
+    await sameCity
     const first = covers(page).first()
+    await first.filter({ hasText: '王师傅' }).locator('[data-test="distance"]', { hasText: /^\d+(\.\d)?km$/ }).waitFor()
+    assert.equal(await covers(page).filter({ hasNotText: '王师傅' }).count(), 0)
     const desc = (await first.locator('[data-test="desc"]').textContent())?.trim() ?? ''
     assert.ok(desc.length > 0)
     await first.click()

@@ -51,6 +51,8 @@ describe('the discovery feed of the demo', () => {
     for (const r of byText) expect(r.desc).toContain('空调')
     const byAuthor = await whole('index/video_list', { key: '王师傅' })
     expect(ids(byAuthor)).toEqual(approved().filter((v) => v.user_id === 2).map((v) => v.id).sort((a, b) => a - b))
+    const sameCity = await whole('index/video_list', { type: 3, key: '王师傅', ...HZ })
+    expect(ids(sameCity)).toEqual(approved().filter((v) => v.user_id === 2 && v.city === '杭州').map((v) => v.id).sort((a, b) => a - b))
     expect((await post('index/video_list', { type: 7, page: 1 })).code).toBe(0)
   })
 

@@ -66,8 +66,7 @@ export const feed: Family = {
     const city = cityAt(from)
     const list = videoList(ctx.store).filter((v) => {
       if (v.status !== 1) return false
-      if (kind === 3) return city.includes(v.city)
-      if (kind !== 100 && publisherKind(ctx, v.user_id) !== kind) return false
+      if (kind === 3 ? !city.includes(v.city) : kind !== 100 && publisherKind(ctx, v.user_id) !== kind) return false
       return !key || v.desc.includes(key) || authorOf(ctx.store, v.user_id).name.includes(key)
     })
     return ok(
