@@ -44,7 +44,7 @@ describe('posting a video through the storage service', () => {
     assert.deepEqual([posted.status, posted.price, posted.price_type], [0, '5.00', 1])
     await s.open('#/pages/mine/video/index')
     await onScreen(page, '/pages/mine/video/index')
-    await topScreen(page).locator('[data-test="video"]').first().waitFor()
+    await topScreen(page).locator('[data-test="cover"]').first().waitFor()
 
     const res = await fetch(`${s.demo.origin}/demo-review/videos/${posted.id}`, {
       method: 'POST', headers: { 'x-review-key': reviewKey(s.demo.store) }, body: JSON.stringify({ approve: true }),
