@@ -14,6 +14,7 @@ import { Store } from './core/store.ts'
 import { addStaticRoute, fileUnder, NEVER_CACHE, REVALIDATE, sendReply, serveBytes, serveFile, staticRoutes, type StaticRoute } from './core/static.ts'
 import { STILL_SUFFIX } from './core/videos.ts'
 import { STORAGE_PATH, storedObjects, storeUpload } from './core/storage.ts'
+import { paidMedia } from './core/video-locks.ts'
 
 const here = fileURLToPath(new URL('.', import.meta.url))
 const MAX_BODY = 52 * 1024 * 1024
@@ -72,6 +73,12 @@ function stillPath(url: URL): string | null {
   return url.search === STILL_SUFFIX && /\.mp4$/i.test(url.pathname) ? url.pathname.replace(/\.mp4$/i, '.jpg') : null
 }
 
+/** The app's file for an address: the app is served at the root and under "/h5/" alike (shared links open there). */
+function appPath(pathname: string): string {
+  const path = pathname === '/h5' || pathname.startsWith('/h5/') ? pathname.slice(3) || '/' : pathname
+  return path === '/' ? '/index.html' : path
+}
+
 // modules register their routes in core/static.ts; re-exported here for callers of the server
 export { addStaticRoute, type StaticRoute }
 
@@ -117,7 +124,7 @@ export async function startDemo(port = 0, opts: DemoOptions = {}): Promise<Demo>
 
   const server = createServer(async (req, res) => {
     try {
-      const url = new URL(req.url ?? '/', 'http://demo')
+      let url = new URL(req.url ?? '/', 'http://demo')
       if (url.pathname.startsWith('/api/')) {
         if (req.method !== 'POST') return send(req, res, 405, JSON.stringify({ code: 0, msg: '请使用POST', data: null }))
         return await api(req, res, url.pathname.slice(5))
@@ -159,6 +166,10 @@ export async function startDemo(port = 0, opts: DemoOptions = {}): Promise<Demo>
         }
       }
       if (req.method !== 'GET' && req.method !== 'HEAD') return send(req, res, 405, '')
+      // a paid video's signed address: served as the file behind it, once the viewer may watch it
+      const paid = paidMedia(store, url)
+      if (paid === 'refused') return send(req, res, 403, 'forbidden', 'text/plain')
+      if (paid) url = paid
       for (const route of staticRoutes) {
         const hit = await route(url.pathname, store)
         if (hit) return sendReply(req, res, { status: 200, type: hit.type, body: hit.data, cacheControl: REVALIDATE })
@@ -179,7 +190,7 @@ export async function startDemo(port = 0, opts: DemoOptions = {}): Promise<Demo>
         const f = await fileUnder(publicDir, asked.slice('/public'.length))
         return f ? serveFile(req, res, f, asked) : send(req, res, 404, 'not found', 'text/plain')
       }
-      const filePath = url.pathname === '/' ? '/index.html' : url.pathname
+      const filePath = appPath(url.pathname)
       const f = await fileUnder(distDir, filePath)
       if (f) return serveFile(req, res, f, filePath)
       send(req, res, 404, 'not found', 'text/plain')

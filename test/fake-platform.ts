@@ -10,6 +10,7 @@ import type {
   Platform,
   PlayOutcome,
   PositionFix,
+  ShareOptions,
 } from '@/platform'
 import QRCode from 'qrcode'
 import { createEventBus } from '@/platform/events'
@@ -92,6 +93,12 @@ export interface FakePlatform extends Platform {
   videoLog: { action: 'play' | 'pause' | 'stop' | 'unmute'; src: string }[]
   /** How each start of playback goes. */
   playOutcome: PlayOutcome
+  /** Every share asked for, and whether shares go through. */
+  shares: ShareOptions[]
+  shareOutcome: 'success' | 'fail'
+  /** Texts put on the clipboard, and whether copying works. */
+  copied: string[]
+  copyWorks: boolean
 }
 
 export function createFakePlatform(server: FakeServer, init: Partial<FakePlatform> = {}): FakePlatform {
@@ -172,6 +179,10 @@ export function createFakePlatform(server: FakeServer, init: Partial<FakePlatfor
     scanResults: [],
     videoLog: [],
     playOutcome: 'sound',
+    shares: [],
+    shareOutcome: 'success',
+    copied: [],
+    copyWorks: true,
     ...init,
 
     emitNetwork(isConnected, networkType = isConnected ? 'wifi' : 'none') {
@@ -375,6 +386,21 @@ export function createFakePlatform(server: FakeServer, init: Partial<FakePlatfor
       },
       unmute(player) {
         fp.videoLog.push({ action: 'unmute', src: player.getAttribute('src') ?? '' })
+      },
+    },
+    share: {
+      async share(options) {
+        rec('share.share')
+        fp.shares.push(structuredClone(options))
+        if (fp.shareOutcome !== 'success') throw new Error('share failed')
+      },
+    },
+    clipboard: {
+      async setText(text) {
+        rec('clipboard.setText')
+        if (!fp.copyWorks) return false
+        fp.copied.push(text)
+        return true
       },
     },
     media: {

@@ -50,11 +50,11 @@ export const STILL_SUFFIX = '?vframe/jpg/offset/1'
 
 export function videoList(store: Store): Video[] {
   return store.slice('videos', () =>
-    seedVideos.map(({ clip, collection_id = 0, status = 1, ...v }) => ({
+    seedVideos.map(({ clip, collection_id = 0, status = 1, price = '0.00', ...v }): Video => ({
       ...v,
       url: `/public/video/${clip}.mp4`,
-      price_type: 0 as const,
-      price: '0.00',
+      price_type: Number(price) > 0 ? 1 : 0,
+      price,
       collection_id,
       status,
       comment: 0,
@@ -114,6 +114,13 @@ export function toggleFavourite(store: Store, memberId: number, v: Video): boole
   all.set(memberId, now ? [v.id, ...kept] : kept.filter((id) => id !== v.id))
   v.collect = Math.max(0, v.collect + (now ? 1 : -1))
   return now
+}
+
+/** Takes the video out of every list. */
+export function deleteVideo(store: Store, v: Video): void {
+  const list = videoList(store)
+  const at = list.indexOf(v)
+  if (at >= 0) list.splice(at, 1)
 }
 
 export function logShow(store: Store, v: Video, viewer: Member | null): void {

@@ -204,6 +204,29 @@ export interface VideoPort {
   unmute(player: HTMLVideoElement): void
 }
 
+/** What a share hands to the system share service. */
+export interface ShareOptions {
+  /** "weixin" or "qq". */
+  provider: 'weixin' | 'qq'
+  /** "WXSceneSession", "WXSceneTimeline", or empty for QQ. */
+  scene: string
+  /** 0: a web page. */
+  type: 0
+  href: string
+  title: string
+  imageUrl: string
+}
+
+export interface SharePort {
+  /** Shares through the system; rejects when the share failed, was cancelled or cannot be made here. */
+  share(options: ShareOptions): Promise<void>
+}
+
+export interface ClipboardPort {
+  /** Puts the text on the clipboard; resolves true only when it is there. */
+  setText(text: string): Promise<boolean>
+}
+
 export interface EventBusPort {
   emit(name: string, payload?: unknown): void
   on(name: string, listener: (payload: unknown) => void): () => void
@@ -227,4 +250,6 @@ export interface Platform {
   recorder: RecorderPort
   qrcode: QrCodePort
   video: VideoPort
+  share: SharePort
+  clipboard: ClipboardPort
 }

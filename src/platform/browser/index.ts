@@ -13,6 +13,7 @@ import { browserPhone } from './phone'
 import { browserRecorder } from './recorder'
 import { browserQrCode } from './qrcode'
 import { browserDevice, browserRuntime } from './runtime'
+import { browserClipboard, browserShare } from './share'
 import { browserStorage } from './storage'
 import { browserVideo } from './video'
 
@@ -36,5 +37,7 @@ export function browserPlatform(): Platform {
     recorder: browserRecorder(),
     qrcode: browserQrCode(),
     video: browserVideo(),
+    share: browserShare(feedback),
+    clipboard: browserClipboard(feedback),
   }
 }
