@@ -12,3 +12,6 @@ export const SERVER_SCHEME = configuredHost ? configuredScheme : (page?.protocol
 export function serverUrl(path: string): string {
   return `${SERVER_SCHEME}://${SERVER_HOST}${path.startsWith('/') ? path : '/' + path}`
 }
+
+/** The build kind sent with every call: 0 the phone app, 3 the web app inside the WeChat browser. */
+export const BUILD_PLATFORM: number = __PLATFORM__

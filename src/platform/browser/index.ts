@@ -15,6 +15,7 @@ import { browserQrCode } from './qrcode'
 import { browserDevice, browserRuntime } from './runtime'
 import { browserStorage } from './storage'
 import { browserVideo } from './video'
+import { browserWebPage } from './web-page'
 
 export function browserPlatform(): Platform {
   const feedback = browserFeedback()
@@ -26,6 +27,7 @@ export function browserPlatform(): Platform {
     runtime: browserRuntime(),
     device: browserDevice(),
     address: browserAddress(),
+    web: browserWebPage(),
     events: createEventBus(),
     payment: browserPayment(),
     permissions: browserPermissions((text) => feedback.toast(text)),
