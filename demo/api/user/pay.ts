@@ -3,7 +3,7 @@
 import { ok, refuse, requireMember, type Ctx, type Envelope, type Family } from '../../core/http.ts'
 import { yuan } from '../../core/money.ts'
 import { customerOrder, payOrder } from '../../core/orders.ts'
-import { providerOrder } from '../../core/payments.ts'
+import { providerPayment } from '../../core/payments.ts'
 import type { Member } from '../../core/members.ts'
 
 /** `pay_type`: 0 WeChat Pay, 1 Alipay, 2 the balance; anything else is refused. */
@@ -20,7 +20,7 @@ function payUnpaidOrder(ctx: Ctx, member: Member, pay_type: number): Envelope {
     payOrder(ctx.store, o, pay_type)
     return ok('success')
   }
-  return ok(providerOrder(ctx.store, ctx.origin, { amount: yuan(o.amount_fen), subject: `订单 ${o.sn}`, onPaid: () => payOrder(ctx.store, o, pay_type) }))
+  return ok(providerPayment(ctx, pay_type, { amount: yuan(o.amount_fen), subject: `订单 ${o.sn}`, onPaid: () => payOrder(ctx.store, o, pay_type) }))
 }
 
 export const pay: Family = {
