@@ -35,9 +35,13 @@ export default defineConfig(({ command }) => ({
   test: {
     environment: 'happy-dom',
     setupFiles: ['test/setup.ts'],
-    include: ['src/**/*.spec.ts', 'test/**/*.spec.ts', 'demo/**/*.spec.ts'],
     restoreMocks: true,
     server: { deps: { inline: ['vant'] } },
     css: false,
+    // *.web.spec.ts run against the build of the web app inside the WeChat browser
+    projects: [
+      { extends: true, test: { name: 'app', include: ['src/**/*.spec.ts', 'test/**/*.spec.ts', 'demo/**/*.spec.ts'], exclude: ['**/*.web.spec.ts', '**/node_modules/**'] } },
+      { extends: true, define: { __PLATFORM__: '3' }, test: { name: 'web', include: ['src/**/*.web.spec.ts'] } },
+    ],
   },
 }))
