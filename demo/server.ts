@@ -15,6 +15,7 @@ import { addStaticRoute, fileUnder, NEVER_CACHE, REVALIDATE, sendReply, serveByt
 import { STILL_SUFFIX } from './core/videos.ts'
 import { STORAGE_PATH, storedObjects, storeUpload } from './core/storage.ts'
 import { paidMedia } from './core/video-locks.ts'
+import { WX_LOGIN_PATH, wxWebLogin } from './core/wx-web-login.ts'
 
 const here = fileURLToPath(new URL('.', import.meta.url))
 const MAX_BODY = 52 * 1024 * 1024
@@ -22,6 +23,8 @@ const MAX_BODY = 52 * 1024 * 1024
 export interface DemoOptions {
   /** The built app; defaults to dist/ beside the project. */
   distDir?: string
+  /** The build of the web app inside the WeChat browser, served under /h5/; defaults to dist-h5/. */
+  h5Dir?: string
   /** Quiet: no request log (tests). */
   quiet?: boolean
 }
@@ -84,6 +87,7 @@ export { addStaticRoute, type StaticRoute }
 
 export async function startDemo(port = 0, opts: DemoOptions = {}): Promise<Demo> {
   const distDir = resolve(opts.distDir ?? join(here, '..', 'dist'))
+  const h5Dir = resolve(opts.h5Dir ?? join(here, '..', 'dist-h5'))
   const publicDir = resolve(join(here, 'public'))
   const store = new Store()
   let origin = ''
@@ -125,6 +129,14 @@ export async function startDemo(port = 0, opts: DemoOptions = {}): Promise<Demo>
   const server = createServer(async (req, res) => {
     try {
       let url = new URL(req.url ?? '/', 'http://demo')
+      // the WeChat authorisation of the web app is a page of the server, not an API call
+      if (url.pathname === WX_LOGIN_PATH) {
+        const raw = req.method === 'POST' ? await readBody(req) : Buffer.alloc(0)
+        const wx = wxWebLogin(req.method ?? 'GET', url.pathname, req.headers.cookie, raw, store, origin)!
+        log(`${req.method} ${url.pathname}`)
+        res.writeHead(wx.status, wx.headers)
+        return void res.end(wx.body)
+      }
       if (url.pathname.startsWith('/api/')) {
         if (req.method !== 'POST') return send(req, res, 405, JSON.stringify({ code: 0, msg: '请使用POST', data: null }))
         return await api(req, res, url.pathname.slice(5))
@@ -189,6 +201,12 @@ export async function startDemo(port = 0, opts: DemoOptions = {}): Promise<Demo>
         const asked = stillPath(url) ?? url.pathname
         const f = await fileUnder(publicDir, asked.slice('/public'.length))
         return f ? serveFile(req, res, f, asked) : send(req, res, 404, 'not found', 'text/plain')
+      }
+      // the web app inside the WeChat browser, when it is built; else the phone build under /h5/
+      if (url.pathname === '/h5' || url.pathname.startsWith('/h5/')) {
+        const inH5 = appPath(url.pathname)
+        const f = await fileUnder(h5Dir, inH5)
+        if (f) return serveFile(req, res, f, inH5)
       }
       const filePath = appPath(url.pathname)
       const f = await fileUnder(distDir, filePath)

@@ -66,6 +66,12 @@ export interface FakePlatform extends Platform {
   popTo(pos: number): void
   payments: { provider: PayProvider; orderString: string }[]
   payOutcome: PayOutcome
+  /** Parameters handed to the WeChat browser's pay bridge, and what it answers. */
+  brandPays: Record<string, unknown>[]
+  brandPayResult: string
+  /** The web app's whole address; `replace` changes it in place, `assign` records where it left for. */
+  href: string
+  assigned: string[]
   wechat: { code: string } | { error: DeviceLoginError }
   apple: { profile: unknown } | { signInError: DeviceLoginError } | { profileError: true }
   permissionAnswers: Record<string, number>
@@ -151,6 +157,10 @@ export function createFakePlatform(server: FakeServer, init: Partial<FakePlatfor
     historyPos: 0,
     payments: [],
     payOutcome: 'success',
+    brandPays: [],
+    brandPayResult: 'get_brand_wcpay_request:ok',
+    href: 'https://corvanta.test/h5/',
+    assigned: [],
     wechat: { code: 'wx-code' },
     apple: { profile: { user: 'apple-user' } },
     permissionAnswers: {},
@@ -290,8 +300,24 @@ export function createFakePlatform(server: FakeServer, init: Partial<FakePlatfor
       info: () => ({ ...fp.deviceInfo }),
     },
     address,
+    web: {
+      href: () => fp.href,
+      replace(href) {
+        rec('web.replace')
+        fp.href = href
+      },
+      assign(url) {
+        rec('web.assign')
+        fp.assigned.push(url)
+      },
+    },
     events: createEventBus(),
     payment: {
+      async brandPay(params) {
+        rec('payment.brandPay')
+        fp.brandPays.push(structuredClone(params))
+        return fp.brandPayResult
+      },
       async pay(provider, orderString) {
         rec('payment.pay')
         fp.payments.push({ provider, orderString })

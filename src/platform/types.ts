@@ -51,8 +51,13 @@ export interface ModalOptions {
   cancelText?: string
 }
 
+export interface ToastOptions {
+  position?: 'middle' | 'bottom'
+  duration?: number
+}
+
 export interface FeedbackPort {
-  toast(text: string): void
+  toast(text: string, options?: ToastOptions): void
   /** Two-button confirm; resolves true when the first (confirm) button is chosen. */
   confirm(text: string): Promise<boolean>
   modal(options: ModalOptions): Promise<boolean>
@@ -67,6 +72,12 @@ export type PayOutcome = 'success' | 'fail' | 'cancel'
 export interface PaymentPort {
   /** Runs the provider's payment with the server-made order string. */
   pay(provider: PayProvider, orderString: string): Promise<PayOutcome>
+  /**
+   * The WeChat browser's pay bridge: invokes "getBrandWCPayRequest" with the payment parameters
+   * the server made, once the bridge is there, and resolves the bridge's result text
+   * ("get_brand_wcpay_request:ok", ":cancel", ":fail" or another).
+   */
+  brandPay(params: Record<string, unknown>): Promise<string>
 }
 
 /** A device-login failure as the login services report it. */
@@ -180,6 +191,16 @@ export interface AddressPort {
   onPop(listener: (fragment: string, index: number | null) => void): () => void
 }
 
+/** The web app's whole address in the browser, beyond the screen fragment. */
+export interface WebPagePort {
+  /** Scheme, host, path, query and fragment. */
+  href(): string
+  /** Shows another address of this same page without loading it. */
+  replace(href: string): void
+  /** Leaves for another address, which loads anew. */
+  assign(url: string): void
+}
+
 export interface PhonePort {
   /** Calls the number's dialable characters; does nothing when none remain. */
   call(number: string): void
@@ -240,6 +261,7 @@ export interface Platform {
   runtime: RuntimePort
   device: DevicePort
   address: AddressPort
+  web: WebPagePort
   events: EventBusPort
   payment: PaymentPort
   permissions: PermissionsPort

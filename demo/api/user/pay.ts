@@ -3,7 +3,7 @@
 import { ok, refuse, requireMember, type Ctx, type Envelope, type Family } from '../../core/http.ts'
 import { toFen, yuan } from '../../core/money.ts'
 import { customerOrder, payOrder } from '../../core/orders.ts'
-import { providerOrder } from '../../core/payments.ts'
+import { providerPayment } from '../../core/payments.ts'
 import type { Member } from '../../core/members.ts'
 import { findVideo } from '../../core/videos.ts'
 import { isUnlocked, payVideo, videoPrice } from '../../core/video-locks.ts'
@@ -22,7 +22,7 @@ function payUnpaidOrder(ctx: Ctx, member: Member, pay_type: number): Envelope {
     payOrder(ctx.store, o, pay_type)
     return ok('success')
   }
-  return ok(providerOrder(ctx.store, ctx.origin, { amount: yuan(o.amount_fen), subject: `订单 ${o.sn}`, onPaid: () => payOrder(ctx.store, o, pay_type) }))
+  return ok(providerPayment(ctx, pay_type, { amount: yuan(o.amount_fen), subject: `订单 ${o.sn}`, onPaid: () => payOrder(ctx.store, o, pay_type) }))
 }
 
 /** `type` 6: unlocking a paid video, priced from the video itself. */
@@ -39,7 +39,7 @@ function payForVideo(ctx: Ctx, member: Member, pay_type: number): Envelope {
     payVideo(ctx.store, member, v, true)
     return ok('success')
   }
-  return ok(providerOrder(ctx.store, ctx.origin, { amount: price, subject: `付费视频 ${v.id}`, onPaid: () => payVideo(ctx.store, member, v, false) }))
+  return ok(providerPayment(ctx, pay_type, { amount: price, subject: `付费视频 ${v.id}`, onPaid: () => payVideo(ctx.store, member, v, false) }))
 }
 
 export const pay: Family = {

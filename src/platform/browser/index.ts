@@ -16,6 +16,7 @@ import { browserDevice, browserRuntime } from './runtime'
 import { browserClipboard, browserShare } from './share'
 import { browserStorage } from './storage'
 import { browserVideo } from './video'
+import { browserWebPage } from './web-page'
 
 export function browserPlatform(): Platform {
   const feedback = browserFeedback()
@@ -27,6 +28,7 @@ export function browserPlatform(): Platform {
     runtime: browserRuntime(),
     device: browserDevice(),
     address: browserAddress(),
+    web: browserWebPage(),
     events: createEventBus(),
     payment: browserPayment(),
     permissions: browserPermissions((text) => feedback.toast(text)),
