@@ -5,6 +5,7 @@ import { Answer, refuse } from './http.ts'
 import { memberById, timeText, type Member } from './members.ts'
 import type { Store } from './store.ts'
 import { videoAuthors, videoCollections, videoFavourites, videos as seedVideos } from '../seed/videos.ts'
+import { seedComments } from '../seed/video-comments.ts'
 
 /** `video_review_status`: 0 awaiting review, 1 approved, 2 refused. */
 export type VideoStatus = 0 | 1 | 2
@@ -57,7 +58,7 @@ export function videoList(store: Store): Video[] {
       price: '0.00',
       collection_id,
       status,
-      comment: 0,
+      comment: seedComments.filter((c) => c.video_id === v.id).length,
     })),
   )
 }
