@@ -10,6 +10,7 @@ import type {
   Platform,
   PlayOutcome,
   PositionFix,
+  TransitionStep,
 } from '@/platform'
 import QRCode from 'qrcode'
 import { createEventBus } from '@/platform/events'
@@ -92,6 +93,8 @@ export interface FakePlatform extends Platform {
   videoLog: { action: 'play' | 'pause' | 'stop' | 'unmute'; src: string }[]
   /** How each start of playback goes. */
   playOutcome: PlayOutcome
+  /** Transitions issued, each with the element's data-test name. */
+  transitions: { el: string; steps: TransitionStep[] }[]
 }
 
 export function createFakePlatform(server: FakeServer, init: Partial<FakePlatform> = {}): FakePlatform {
@@ -172,6 +175,7 @@ export function createFakePlatform(server: FakeServer, init: Partial<FakePlatfor
     scanResults: [],
     videoLog: [],
     playOutcome: 'sound',
+    transitions: [],
     ...init,
 
     emitNetwork(isConnected, networkType = isConnected ? 'wifi' : 'none') {
@@ -359,6 +363,11 @@ export function createFakePlatform(server: FakeServer, init: Partial<FakePlatfor
       call(number) {
         rec('phone.call')
         fp.calls.push(number)
+      },
+    },
+    animation: {
+      transition(el, steps) {
+        fp.transitions.push({ el: el.getAttribute('data-test') ?? '', steps })
       },
     },
     video: {

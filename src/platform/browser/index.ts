@@ -15,6 +15,7 @@ import { browserQrCode } from './qrcode'
 import { browserDevice, browserRuntime } from './runtime'
 import { browserStorage } from './storage'
 import { browserVideo } from './video'
+import { browserAnimation } from './animation'
 
 export function browserPlatform(): Platform {
   const feedback = browserFeedback()
@@ -35,6 +36,7 @@ export function browserPlatform(): Platform {
     phone: browserPhone(),
     recorder: browserRecorder(),
     qrcode: browserQrCode(),
+    animation: browserAnimation(),
     video: browserVideo(),
   }
 }
