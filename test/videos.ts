@@ -59,3 +59,6 @@ export async function endRun(m: Mounted) {
   await currentSlide(m).find('video').trigger('ended')
   await m.flush()
 }
+
+/** The picture the gift animation shows now (it lies over the whole window, outside the screen), or null. */
+export const effectImage = () => document.body.querySelector('[data-test="effect-image"]')?.getAttribute('src') ?? null

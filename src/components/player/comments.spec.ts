@@ -1,4 +1,4 @@
-import { afterEach, beforeAll, describe, expect, it } from 'vitest'
+import { beforeAll, describe, expect, it } from 'vitest'
 import { deferred, ok, refuse, type Answer } from '~test/fake-server'
 import type { Mounted } from '~test/mount'
 import { endRun, inCurrent, openPlayer, shownIds, vid } from '~test/videos'
@@ -29,8 +29,6 @@ async function enter(m: Mounted) {
   await input(m).trigger('keydown', { key: 'Enter' })
   await m.flush()
 }
-
-afterEach(() => document.body.querySelectorAll('input').forEach((i) => i.blur()))
 
 describe('player comments: the sheet', () => {
   it('lists the current video\'s comments with one level of replies, all as plain text, and pages at the bottom', async () => {

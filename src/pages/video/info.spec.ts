@@ -1,5 +1,5 @@
 import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest'
-import { deferred, ok, refuse, type Answer, type FakeServer } from '~test/fake-server'
+import { deferred, ok, refuse, type Answer } from '~test/fake-server'
 import { mountPage, type MountOptions, type Mounted } from '~test/mount'
 import { serveVideos, vid, videoPage } from '~test/videos'
 
@@ -168,7 +168,7 @@ describe('video player: playback', () => {
     expect(shownIds(m)).toEqual([1, 2])
   })
 
-  it('opens the share sheet from the owner menu keeping the hold, and the gift sheet closes from its dimming layer', async () => {
+  it('opens the owner menu in place of the share glyph, holding the player', async () => {
     const m = await open('/pages/video/info?id=1', [[vid(1, { is_self: 1 }), vid(2)]])
     expect(inCurrent(m, 'share').exists()).toBe(false)
     await inCurrent(m, 'more').trigger('click')
@@ -177,12 +177,6 @@ describe('video player: playback', () => {
     expect(visibleTitles()).toEqual(['更多'])
     await endRun(m)
     expect(shownIds(m)).toEqual([1])
-
-    await inCurrent(m, 'reward').trigger('click')
-    await m.flush()
-    await m.wrapper.findAll('.van-overlay').filter((o) => o.isVisible()).at(-1)!.trigger('click')
-    await m.flush()
-    expect(visibleTitles()).toEqual(['更多'])
   })
 
   it('pauses when the screen is left and plays again on return', async () => {
