@@ -11,6 +11,7 @@ import type {
   PlayOutcome,
   PositionFix,
   ShareOptions,
+  TransitionStep,
 } from '@/platform'
 import QRCode from 'qrcode'
 import { createEventBus } from '@/platform/events'
@@ -105,6 +106,8 @@ export interface FakePlatform extends Platform {
   /** Texts put on the clipboard, and whether copying works. */
   copied: string[]
   copyWorks: boolean
+  /** Transitions issued, each with the element's data-test name. */
+  transitions: { el: string; steps: TransitionStep[] }[]
 }
 
 export function createFakePlatform(server: FakeServer, init: Partial<FakePlatform> = {}): FakePlatform {
@@ -193,6 +196,7 @@ export function createFakePlatform(server: FakeServer, init: Partial<FakePlatfor
     shareOutcome: 'success',
     copied: [],
     copyWorks: true,
+    transitions: [],
     ...init,
 
     emitNetwork(isConnected, networkType = isConnected ? 'wifi' : 'none') {
@@ -396,6 +400,11 @@ export function createFakePlatform(server: FakeServer, init: Partial<FakePlatfor
       call(number) {
         rec('phone.call')
         fp.calls.push(number)
+      },
+    },
+    animation: {
+      transition(el, steps) {
+        fp.transitions.push({ el: el.getAttribute('data-test') ?? '', steps })
       },
     },
     video: {

@@ -4,7 +4,8 @@
 import { Answer, refuse } from './http.ts'
 import { memberById, timeText, type Member } from './members.ts'
 import type { Store } from './store.ts'
-import { videoAuthors, videoCollections, videoFavourites, videoGifts, videos as seedVideos } from '../seed/videos.ts'
+import { videoAuthors, videoCollections, videoFavourites, videos as seedVideos } from '../seed/videos.ts'
+import { seedComments } from '../seed/video-comments.ts'
 
 /** `video_review_status`: 0 awaiting review, 1 approved, 2 refused. */
 export type VideoStatus = 0 | 1 | 2
@@ -57,7 +58,7 @@ export function videoList(store: Store): Video[] {
       price,
       collection_id,
       status,
-      comment: 0,
+      comment: seedComments.filter((c) => c.video_id === v.id).length,
     })),
   )
 }
@@ -175,20 +176,4 @@ export function authorOf(store: Store, userId: number): { name: string; portrait
   }
 }
 
-/** A gift given on a video: the giver (`user_id`), the video's author and the gold beans it cost. */
-export interface GiftRecord {
-  video_id: number
-  user_id: number
-  author_id: number
-  bean: number
-  create_time: string
-}
 
-export const gifts = (store: Store) => store.slice('video-gifts', () => structuredClone(videoGifts) as GiftRecord[])
-
-/** The givers to one author, by the beans they gave in all, most first; ties by who gave first. */
-export function rankingOf(store: Store, authorId: number): { user_id: number; bean: number }[] {
-  const total = new Map<number, number>()
-  for (const g of gifts(store)) if (g.author_id === authorId) total.set(g.user_id, (total.get(g.user_id) ?? 0) + g.bean)
-  return [...total].map(([user_id, bean]) => ({ user_id, bean })).sort((a, b) => b.bean - a.bean)
-}

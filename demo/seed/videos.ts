@@ -80,11 +80,3 @@ export const videos: SeedVideo[] = [
 /** Videos each member keeps as favourites, most recent first. */
 export const videoFavourites: Record<number, number[]> = { 1: [7, 3] }
 
-/** Gifts given on the videos: the giver, the video's author and the gold beans spent. */
-export const videoGifts = [
-  { video_id: 3, user_id: 1, author_id: 2, bean: 66, create_time: '2024-05-05 09:00:00' },
-  { video_id: 1, user_id: 6, author_id: 2, bean: 10, create_time: '2024-05-05 10:00:00' },
-  { video_id: 9, user_id: 8, author_id: 2, bean: 188, create_time: '2024-05-11 08:00:00' },
-  { video_id: 3, user_id: 6, author_id: 2, bean: 30, create_time: '2024-05-12 20:00:00' },
-  { video_id: 7, user_id: 1, author_id: 4, bean: 520, create_time: '2024-05-09 21:00:00' },
-]

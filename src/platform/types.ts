@@ -248,6 +248,18 @@ export interface ClipboardPort {
   setText(text: string): Promise<boolean>
 }
 
+/** One transition of an element: the styles it moves to, over `duration` ms after `delay` ms. */
+export interface TransitionStep {
+  styles: { scale?: number; translateY?: string; opacity?: number }
+  duration: number
+  delay: number
+}
+
+/** Transitions of one element, issued together; how overlapping ones combine is the service's. */
+export interface AnimationPort {
+  transition(el: HTMLElement, steps: TransitionStep[]): void
+}
+
 export interface EventBusPort {
   emit(name: string, payload?: unknown): void
   on(name: string, listener: (payload: unknown) => void): () => void
@@ -271,6 +283,7 @@ export interface Platform {
   phone: PhonePort
   recorder: RecorderPort
   qrcode: QrCodePort
+  animation: AnimationPort
   video: VideoPort
   share: SharePort
   clipboard: ClipboardPort

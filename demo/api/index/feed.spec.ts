@@ -1,7 +1,8 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest'
 import { useDemo } from '../../testing.ts'
-import { gifts, videoList } from '../../core/videos.ts'
+import { videoList } from '../../core/videos.ts'
+import { giftRecords } from '../../core/gifts.ts'
 import { memberById } from '../../core/members.ts'
 import { sellerOfMember, technicianOfMember } from '../../core/providers.ts'
 
@@ -104,13 +105,14 @@ describe('publish log, home page and ranking of the demo', () => {
   })
 
   it('ranks the givers to a creator by the beans they gave in all', async () => {
-    gifts(t.demo.store).push(
-      ...Array.from({ length: 12 }, (_, i) => ({ video_id: 2, user_id: i < 6 ? 1 + i : 2, author_id: 6, bean: 5 + i, create_time: '2024-06-01 00:00:00' })),
+    const records = giftRecords(t.demo.store)
+    records.push(
+      ...Array.from({ length: 12 }, (_, i) => ({ id: 9000 + i, video_id: 2, user_id: i < 6 ? 1 + i : 2, author_id: 6, gift_id: 1, bean: 5 + i, create_time: '2024-06-01 00:00:00' })),
     )
     const totals = new Map<number, number>()
-    for (const g of gifts(t.demo.store)) if (g.author_id === 6) totals.set(g.user_id, (totals.get(g.user_id) ?? 0) + g.bean)
+    for (const g of records) if (g.author_id === 6) totals.set(g.user_id, (totals.get(g.user_id) ?? 0) + g.bean)
     const list = await whole('index/ranking_list', { id: 6 })
-    expect(list.map((r) => [r.uid, r.bean])).toEqual([...totals].sort((a, b) => b[1] - a[1]))
+    expect(list.map((r) => [r.uid, r.bean])).toEqual([...totals].sort((a, b) => b[1] - a[1] || a[0] - b[0]))
     expect(list[0]).toMatchObject({ uid: 2, nickname: '王师傅' })
   })
 })

@@ -6,7 +6,8 @@ import { fansOf, followingOf, isFollowing } from '../../core/follows.ts'
 import { memberById, type Member } from '../../core/members.ts'
 import { sellerOfMember, technicianOfMember } from '../../core/providers.ts'
 import { nearestDistrict, regionById } from '../../core/regions.ts'
-import { authorOf, rankingOf, STILL_SUFFIX, videoList, videosOfKind, visibleTo, type Video } from '../../core/videos.ts'
+import { authorOf, STILL_SUFFIX, videoList, videosOfKind, visibleTo, type Video } from '../../core/videos.ts'
+import { rankingOf } from '../../core/gifts.ts'
 import { messages } from '../user/messages.ts'
 
 /** The feed's kinds of publisher: 100 all, 0 plain users, 1 technicians, 2 merchants, 3 the viewer's city. */
@@ -124,8 +125,8 @@ export const feed: Family = {
     const m = namedMember(ctx, 'id')
     return ok(
       pageOf(rankingOf(ctx.store, m.id), ctx.body.page).map((r) => {
-        const giver = authorOf(ctx.store, r.user_id)
-        return { uid: r.user_id, portrait: picture(ctx, giver.portrait), nickname: giver.name, bean: r.bean }
+        const giver = authorOf(ctx.store, r.uid)
+        return { uid: r.uid, portrait: picture(ctx, giver.portrait), nickname: giver.name, bean: r.bean }
       }),
     )
   },

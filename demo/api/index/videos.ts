@@ -21,6 +21,8 @@ import {
 } from '../../core/videos.ts'
 import { isUnlocked, paidAddress } from '../../core/video-locks.ts'
 import { sellerLink } from './home.ts'
+import { rankingOf, recentRewards } from '../../core/gifts.ts'
+import { recentComments } from '../../core/video-comments.ts'
 
 const address = (ctx: Ctx, path: string) => (!path || /^https?:\/\//.test(path) ? path : `${ctx.origin}/${path.replace(/^\//, '')}`)
 
@@ -70,9 +72,9 @@ export function playerRecord(ctx: Ctx, v: Video, from: { lat: number; lng: numbe
     collect: v.collect,
     comment: v.comment,
     is_self: own ? 1 : 0,
-    ranking: [],
-    rewards: [],
-    comments: [],
+    ranking: rankingOf(ctx.store, v.user_id).slice(0, 3).map((r) => ({ portrait: address(ctx, authorOf(ctx.store, r.uid).portrait) })),
+    rewards: recentRewards(ctx.store, v.id, (p) => address(ctx, p)),
+    comments: recentComments(ctx.store, v.id, (p) => address(ctx, p)),
     distance: from ? Math.round(distanceKm(from, v) * 10) / 10 : '',
     ...booking(ctx, v.user_id),
     desc: v.desc,

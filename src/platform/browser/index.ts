@@ -17,6 +17,7 @@ import { browserClipboard, browserShare } from './share'
 import { browserStorage } from './storage'
 import { browserVideo } from './video'
 import { browserWebPage } from './web-page'
+import { browserAnimation } from './animation'
 
 export function browserPlatform(): Platform {
   const feedback = browserFeedback()
@@ -38,6 +39,7 @@ export function browserPlatform(): Platform {
     phone: browserPhone(),
     recorder: browserRecorder(),
     qrcode: browserQrCode(),
+    animation: browserAnimation(),
     video: browserVideo(),
     share: browserShare(feedback),
     clipboard: browserClipboard(feedback),
