@@ -12,6 +12,8 @@ async function over(url: string, setup: (s: FakeServer) => void): Promise<Mounte
   await m.ready()
   return m
 }
+/** The document the teleported popups live in. */
+const doc = (m: Mounted): Document => (m.wrapper.element as Element).ownerDocument
 const all = (m: Mounted, id: string) => m.screen().findAll(`[data-test="${id}"]`)
 
 describe('private dining rooms', () => {
@@ -132,13 +134,13 @@ describe('staff and invitation', () => {
     await flush()
     expect(m.fp.qrTexts).toEqual([serverUrl('/h5/?seller_id=27#/pages/mine/technician/join')])
     expect(new URL(m.fp.qrTexts[0]).search).toBe('?seller_id=27')
-    const popup = () => document.querySelector<HTMLElement>('[data-test="invite-popup"]')!
+    const popup = () => doc(m).querySelector<HTMLElement>('[data-test="invite-popup"]')!
     expect(popup().style.display).toBe('none')
     await m.tap('邀请师傅')
     await flush()
     expect(popup().style.display).toBe('')
-    expect(document.querySelector<HTMLImageElement>('[data-test="invite-popup"] [data-test="qr"]')?.src).toMatch(/^data:image\/png;base64,/)
-    document.querySelector<HTMLElement>('.van-overlay')!.click()
+    expect(doc(m).querySelector<HTMLImageElement>('[data-test="invite-popup"] [data-test="qr"]')?.src).toMatch(/^data:image\/png;base64,/)
+    doc(m).querySelector<HTMLElement>('.van-overlay')!.click()
     await flush()
     expect(popup().style.display).toBe('none')
     m.fire('show')
@@ -152,7 +154,7 @@ describe('staff and invitation', () => {
     await m.tap('邀请师傅')
     await flush()
     expect(m.fp.qrTexts).toEqual([])
-    expect(document.querySelector('[data-test="invite-popup"] [data-test="qr"]')).toBeNull()
+    expect(doc(m).querySelector('[data-test="invite-popup"] [data-test="qr"]')).toBeNull()
     expect(m.text()).toContain('暂无数据')
   })
 
