@@ -48,6 +48,7 @@ const pictures: { file: string; size: [number, number]; svg: string; type?: 'png
     svg: `<defs><linearGradient id="g" x1="0" y1="0" x2="0" y2="1"><stop offset="0" stop-color="#3a2a2a" stop-opacity=".88"/><stop offset="1" stop-color="#1c1414" stop-opacity=".88"/></linearGradient></defs><rect x="4" y="4" width="552" height="601" rx="36" fill="url(#g)" stroke="#f3c77a" stroke-width="4"/><g transform="translate(280 170)"><rect x="-70" y="-10" width="140" height="110" rx="18" fill="#f3c77a"/><path d="M-42 -10 V-40 C-42 -95 42 -95 42 -40 V-10" fill="none" stroke="#f3c77a" stroke-width="18"/><circle cx="0" cy="38" r="14" fill="#3a2a2a"/><rect x="-6" y="40" width="12" height="32" rx="4" fill="#3a2a2a"/></g>`,
   },
   ...workbenchIcons,
+  { file: 'bean.png', size: [112, 112], svg: `<circle cx="32" cy="32" r="28" fill="#f5b700"/><circle cx="32" cy="32" r="21" fill="#ffd54a"/><text x="32" y="40" font-size="22" text-anchor="middle" fill="#b07800" font-family="sans-serif" font-weight="bold">豆</text>` },
 ]
 
 const browser = await chromium.launch({ executablePath: findChromium() })

@@ -43,8 +43,18 @@ export function withdrawals(store: Store): Withdrawal[] {
 }
 
 /** Income of creators from gifts and unlocks, booked by the video endpoints. */
-export function creatorIncome(store: Store): { user_id: number; fen: number; desc: string; create_time: string }[] {
-  return store.slice('creator_income', () => structuredClone(seedCreatorIncome))
+/** A creator's income line; `video_id` and `payer_id` name the video and who paid, where known. */
+export interface CreatorIncome {
+  user_id: number
+  fen: number
+  desc: string
+  create_time: string
+  video_id?: number
+  payer_id?: number
+}
+
+export function creatorIncome(store: Store): CreatorIncome[] {
+  return store.slice('creator_income', () => structuredClone(seedCreatorIncome) as CreatorIncome[])
 }
 
 export function referredMembers(store: Store, member: Member): Member[] {

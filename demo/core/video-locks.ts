@@ -79,7 +79,7 @@ export function payVideo(store: Store, member: Member, v: Video, fromBalance: bo
   const fen = toFen(v.price)
   if (fromBalance) book(account(store, member.id), -fen, `付费视频 ${v.id}`)
   unlock(store, v, member.id)
-  creatorIncome(store).push({ user_id: v.user_id, fen, desc: '付费视频收益', create_time: timeText() })
+  creatorIncome(store).push({ user_id: v.user_id, fen, desc: '付费视频收益', create_time: timeText(), video_id: v.id, payer_id: member.id })
 }
 
 /** The price the server asks for a video, as a decimal text. */

@@ -102,8 +102,22 @@ export function togglePraise(store: Store, memberId: number, v: Video): boolean 
   all.set(v.id, who)
   const now = !who.delete(memberId)
   if (now) who.add(memberId)
+  const times = praiseTimes(store)
+  if (now) times.set(`${v.id}:${memberId}`, timeText())
+  else times.delete(`${v.id}:${memberId}`)
   v.praise = Math.max(0, v.praise + (now ? 1 : -1))
   return now
+}
+
+/** When each praise was given ("video:member" -> time); praises of the seed have none. */
+const praiseTimes = (store: Store) => store.slice('video-praise-times', () => new Map<string, string>())
+
+/** The members who praise a video now, most recent first, with the time of each praise. */
+export function praisersOf(store: Store, videoId: number): { user_id: number; create_time: string }[] {
+  const times = praiseTimes(store)
+  return [...(praises(store).get(videoId) ?? [])]
+    .map((user_id) => ({ user_id, create_time: times.get(`${videoId}:${user_id}`) ?? '' }))
+    .sort((a, b) => b.create_time.localeCompare(a.create_time))
 }
 
 /** Keeps the video as a favourite, or lets it go; true when now kept. */

@@ -14,8 +14,9 @@ import { studio } from './studio.ts'
 import { videoActions } from './videos.ts'
 import { followLists } from './follow-lists.ts'
 import { videoGifts } from './video-gifts.ts'
+import { creator } from './creator.ts'
 
 // The user/ endpoints, gathered from the modules of this family.
-const modules: Family[] = [follows, requests, chat, profile, distribution, customerOrders, pay, addresses, checkout, roleApplications, wallet, videoActions, studio, followLists, videoGifts]
+const modules: Family[] = [follows, requests, chat, profile, distribution, customerOrders, pay, addresses, checkout, roleApplications, wallet, videoActions, studio, followLists, videoGifts, creator]
 
 export const family: Family = Object.assign({}, ...modules)

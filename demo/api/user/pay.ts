@@ -4,6 +4,9 @@ import { ok, refuse, requireMember, type Ctx, type Envelope, type Family } from 
 import { toFen, yuan } from '../../core/money.ts'
 import { customerOrder, payOrder } from '../../core/orders.ts'
 import { providerPayment } from '../../core/payments.ts'
+import { account, book } from '../../core/wallet.ts'
+import { creditBeans } from '../../core/beans.ts'
+import { beanOrders } from './creator.ts'
 import type { Member } from '../../core/members.ts'
 import { findVideo } from '../../core/videos.ts'
 import { isUnlocked, payVideo, videoPrice } from '../../core/video-locks.ts'
@@ -42,6 +45,24 @@ function payForVideo(ctx: Ctx, member: Member, pay_type: number): Envelope {
   return ok(providerPayment(ctx, pay_type, { amount: price, subject: `付费视频 ${v.id}`, onPaid: () => payVideo(ctx.store, member, v, false) }))
 }
 
+/** A bean order of the member's: by balance at once, or by the provider on its confirmation; credited once. */
+function payForBeans(ctx: Ctx, member: Member, pay_type: number): Envelope {
+  const order = beanOrders(ctx).find((o) => o.id === Number(ctx.body.type_id) && o.user_id === member.id)
+  if (!order) return refuse('订单不存在')
+  if (order.paid) return refuse('该订单已支付')
+  const credit = () => {
+    if (order.paid) return
+    order.paid = true
+    creditBeans(ctx.store, member.id, order.bean, `购买金豆${order.bean}个`)
+  }
+  if (pay_type === 2) {
+    book(account(ctx.store, member.id), -order.fen, `购买金豆 ${order.bean}个`)
+    credit()
+    return ok('success')
+  }
+  return ok(providerPayment(ctx, pay_type, { amount: yuan(order.fen), subject: `金豆 ${order.bean}个`, onPaid: credit }))
+}
+
 export const pay: Family = {
   to_pay(ctx) {
     const member = requireMember(ctx)
@@ -50,6 +71,7 @@ export const pay: Family = {
     const type = ctx.body.type
     if (type === undefined || type === '') return payUnpaidOrder(ctx, member, pay_type)
     if (Number(type) === 6) return payForVideo(ctx, member, pay_type)
+    if (Number(type) === 7) return payForBeans(ctx, member, pay_type)
     return refuse('支付信息有误')
   },
 }
