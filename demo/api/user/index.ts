@@ -11,8 +11,9 @@ import { checkout } from './checkout.ts'
 import { roleApplications } from './applications.ts'
 import { wallet } from './wallet.ts'
 import { videoActions } from './videos.ts'
+import { memberVip } from './vip.ts'
 
 // The user/ endpoints, gathered from the modules of this family.
-const modules: Family[] = [follows, requests, chat, profile, distribution, customerOrders, pay, addresses, checkout, roleApplications, wallet, videoActions]
+const modules: Family[] = [follows, requests, chat, profile, distribution, customerOrders, pay, addresses, checkout, roleApplications, wallet, videoActions, memberVip]
 
 export const family: Family = Object.assign({}, ...modules)

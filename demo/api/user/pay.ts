@@ -5,6 +5,7 @@ import { yuan } from '../../core/money.ts'
 import { customerOrder, payOrder } from '../../core/orders.ts'
 import { providerOrder } from '../../core/payments.ts'
 import type { Member } from '../../core/members.ts'
+import { payVip } from './vip.ts'
 
 /** `pay_type`: 0 WeChat Pay, 1 Alipay, 2 the balance; anything else is refused. */
 function payTypeOf(ctx: Ctx): number | null {
@@ -30,6 +31,7 @@ export const pay: Family = {
     if (pay_type === null) return refuse('请选择支付方式')
     const type = ctx.body.type
     if (type === undefined || type === '') return payUnpaidOrder(ctx, member, pay_type)
+    if (type === 'vip') return payVip(ctx, member, pay_type)
     return refuse('支付信息有误')
   },
 }

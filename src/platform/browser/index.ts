@@ -1,6 +1,7 @@
 import type { Platform } from '../types'
 import { createEventBus } from '../events'
 import { browserAddress } from './address'
+import { browserAlbum, browserCanvas } from './canvas'
 import { browserDeviceLogin } from './device-login'
 import { browserFeedback } from './feedback'
 import { browserHttp } from './http'
@@ -36,5 +37,7 @@ export function browserPlatform(): Platform {
     recorder: browserRecorder(),
     qrcode: browserQrCode(),
     video: browserVideo(),
+    canvas: browserCanvas(),
+    album: browserAlbum(),
   }
 }
