@@ -1,12 +1,26 @@
 import type { AlbumPort, CanvasContext, CanvasPort } from '../types'
 
-type Op = (g: CanvasRenderingContext2D, pictures: Map<string, ImageBitmap>) => void
+type Picture = ImageBitmap | HTMLImageElement
+type Op = (g: CanvasRenderingContext2D, pictures: Map<string, Picture>) => void
 
-/** A picture file as a bitmap: read from its own bytes, so the canvas is never tainted. */
-async function bitmap(filePath: string): Promise<ImageBitmap> {
+/**
+ * A picture file read from its own bytes, so the canvas is never tainted: a bitmap, or for an SVG
+ * (which bitmaps do not take) an image of a same-origin blob address.
+ */
+async function picture(filePath: string): Promise<Picture> {
   const res = await fetch(filePath)
   if (!res.ok) throw new Error(`picture ${res.status}`)
-  return createImageBitmap(await res.blob())
+  const blob = await res.blob()
+  if (!blob.type.includes('svg')) return createImageBitmap(blob)
+  const url = URL.createObjectURL(blob)
+  try {
+    const img = new Image()
+    img.src = url
+    await img.decode()
+    return img
+  } finally {
+    URL.revokeObjectURL(url)
+  }
 }
 
 function queuedContext(canvas: HTMLCanvasElement): CanvasContext {
@@ -33,15 +47,15 @@ function queuedContext(canvas: HTMLCanvasElement): CanvasContext {
     stroke: () => void ops.push((c) => c.stroke()),
     clip: () => void ops.push((c) => c.clip()),
     async draw() {
-      const pictures = new Map<string, ImageBitmap>()
-      for (const f of files) pictures.set(f, await bitmap(f))
+      const pictures = new Map<string, Picture>()
+      for (const f of files) pictures.set(f, await picture(f))
       const c = g()
       // a drawing replaces what the canvas held, as the device's canvas does
       c.reset?.()
       c.clearRect(0, 0, canvas.width, canvas.height)
       for (const op of ops.splice(0)) op(c, pictures)
       files.clear()
-      for (const b of pictures.values()) b.close()
+      for (const p of pictures.values()) if ('close' in p) p.close()
     },
   }
 }
