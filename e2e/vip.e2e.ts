@@ -77,6 +77,8 @@ describe('VIP membership and posters', () => {
     await sheet.getByText('998').first().waitFor()
     await sheet.getByRole('button', { name: '确认支付' }).click()
     await page.getByText('支付成功').waitFor()
+    // the stand-in sheet slides away before the next screen is touched
+    await sheet.waitFor({ state: 'detached' })
     const after = `${Number(before.slice(0, 4)) + 1}${before.slice(4)}`
     await vip.locator('[data-test="vip-time"]').getByText(after).waitFor()
 
@@ -88,8 +90,9 @@ describe('VIP membership and posters', () => {
     const link = await savedQr(page, async () => {
       await page.mouse.move(box.x + box.width / 2, box.y + 300)
       // held until the poster is saved, as a finger would be
+      const saved = page.waitForEvent('download')
       await page.mouse.down()
-      await page.getByText('保存成功').waitFor()
+      await saved
       await page.mouse.up()
     })
     assert.equal(link, `${s.demo.origin}/h5/?seller_id=${shop.id}#/pages/mine/technician/join`)
