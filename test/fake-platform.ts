@@ -108,6 +108,15 @@ export interface FakePlatform extends Platform {
   copyWorks: boolean
   /** Transitions issued, each with the element's data-test name. */
   transitions: { el: string; steps: TransitionStep[] }[]
+  /** Every canvas call in order, as [method, ...arguments]; "draw" once a drawing is painted. */
+  canvasOps: unknown[][]
+  /** Exports of the canvas: each resolves a new temporary path, or rejects while exportFails. */
+  exportFails: boolean
+  /** Pictures saved to the album, by path; while holdSaves, each save waits for releaseSave(). */
+  saved: string[]
+  saveFails: boolean
+  holdSaves: boolean
+  releaseSave(): void
 }
 
 export function createFakePlatform(server: FakeServer, init: Partial<FakePlatform> = {}): FakePlatform {
@@ -116,6 +125,12 @@ export function createFakePlatform(server: FakeServer, init: Partial<FakePlatfor
   const popListeners = new Set<(fragment: string, index: number | null) => void>()
   const recorderListeners = new Set<(file: { tempFilePath: string }) => void>()
   const rec = (s: string) => fp.log.push(s)
+  const heldSaves: (() => void)[] = []
+  let exports = 0
+  const op =
+    (name: string) =>
+    (...args: unknown[]) =>
+      void fp.canvasOps.push([name, ...args])
 
   const address: AddressPort = {
     current: () => fp.history[fp.historyPos]?.fragment ?? '',
@@ -197,6 +212,14 @@ export function createFakePlatform(server: FakeServer, init: Partial<FakePlatfor
     copied: [],
     copyWorks: true,
     transitions: [],
+    canvasOps: [],
+    exportFails: false,
+    saved: [],
+    saveFails: false,
+    holdSaves: false,
+    releaseSave() {
+      for (const r of heldSaves.splice(0)) r()
+    },
     ...init,
 
     emitNetwork(isConnected, networkType = isConnected ? 'wifi' : 'none') {
@@ -387,6 +410,40 @@ export function createFakePlatform(server: FakeServer, init: Partial<FakePlatfor
       onStop(l) {
         recorderListeners.add(l)
         return () => recorderListeners.delete(l)
+      },
+    },
+    canvas: {
+      context() {
+        rec('canvas.context')
+        return {
+          drawImage: op('drawImage'),
+          setFillStyle: op('setFillStyle'),
+          setFontSize: op('setFontSize'),
+          fillText: op('fillText'),
+          setStrokeStyle: op('setStrokeStyle'),
+          beginPath: op('beginPath'),
+          moveTo: op('moveTo'),
+          arcTo: op('arcTo'),
+          closePath: op('closePath'),
+          stroke: op('stroke'),
+          clip: op('clip'),
+          async draw() {
+            fp.canvasOps.push(['draw'])
+          },
+        }
+      },
+      async toTempFilePath() {
+        rec('canvas.toTempFilePath')
+        if (fp.exportFails) throw new Error('export failed')
+        return `tmp://canvas-${++exports}.png`
+      },
+    },
+    album: {
+      async saveImage(filePath) {
+        rec('album.saveImage')
+        if (fp.holdSaves) await new Promise<void>((r) => heldSaves.push(r))
+        if (fp.saveFails) throw new Error('save failed')
+        fp.saved.push(filePath)
       },
     },
     qrcode: {

@@ -1,5 +1,6 @@
 import { randomBytes } from 'node:crypto'
 import { members as seed } from '../seed/members'
+import { seedVip } from '../seed/vip'
 import { hashPasswordSync } from './passwords'
 import type { Store } from './store'
 
@@ -50,6 +51,7 @@ export function members(store: Store): Member[] {
       recommend_id: 0,
       create_time: SEED_TIME,
       ...NEW_PROFILE,
+      vip_until: seedVip[m.id] ?? '',
       ...structuredClone(m),
       password_hash: hashPasswordSync(password),
     })),

@@ -260,6 +260,38 @@ export interface AnimationPort {
   transition(el: HTMLElement, steps: TransitionStep[]): void
 }
 
+/**
+ * A queued drawing on one canvas element, as the device's canvas takes it: the calls are recorded
+ * in order and painted by `draw`. Pictures are named by local file paths (downloads).
+ */
+export interface CanvasContext {
+  drawImage(filePath: string, x: number, y: number, width: number, height: number): void
+  setFillStyle(color: string): void
+  /** A pixel size, not scaled. */
+  setFontSize(px: number): void
+  fillText(text: string, x: number, y: number): void
+  setStrokeStyle(color: string): void
+  beginPath(): void
+  moveTo(x: number, y: number): void
+  arcTo(x1: number, y1: number, x2: number, y2: number, radius: number): void
+  closePath(): void
+  stroke(): void
+  clip(): void
+  /** Paints what was queued onto the canvas; rejects when a picture cannot be had. */
+  draw(): Promise<void>
+}
+
+export interface CanvasPort {
+  context(canvas: HTMLCanvasElement): CanvasContext
+  /** The canvas as it is now, exported to a temporary PNG file; resolves its local path. */
+  toTempFilePath(canvas: HTMLCanvasElement): Promise<string>
+}
+
+export interface AlbumPort {
+  /** Saves a picture file to the photo album; rejects when it cannot. */
+  saveImage(filePath: string): Promise<void>
+}
+
 export interface EventBusPort {
   emit(name: string, payload?: unknown): void
   on(name: string, listener: (payload: unknown) => void): () => void
@@ -287,4 +319,6 @@ export interface Platform {
   video: VideoPort
   share: SharePort
   clipboard: ClipboardPort
+  canvas: CanvasPort
+  album: AlbumPort
 }

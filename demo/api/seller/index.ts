@@ -9,8 +9,10 @@ import { providerSchedule } from '../provider/schedule.ts'
 import { dashboard } from '../provider/dashboard.ts'
 import { sellerCatalogue } from './catalogue.ts'
 import { shopOffers } from './offers.ts'
+import { qrcodePoster } from '../provider/qrcode.ts'
+import { vipPlans } from '../user/vip.ts'
 
 // The seller/ endpoints, gathered from the modules of this family.
-const modules: Family[] = [{ to_secure: toSecure('seller') }, providerWithdrawal('seller'), orderDesk('seller'), servicePosition('seller'), providerEarnings('seller'), shop, providerSchedule('seller'), dashboard('seller'), sellerCatalogue, shopOffers]
+const modules: Family[] = [{ to_secure: toSecure('seller') }, providerWithdrawal('seller'), orderDesk('seller'), servicePosition('seller'), providerEarnings('seller'), shop, providerSchedule('seller'), dashboard('seller'), sellerCatalogue, shopOffers, qrcodePoster('seller'), vipPlans('seller')]
 
 export const family: Family = Object.assign({}, ...modules)

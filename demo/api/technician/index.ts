@@ -6,8 +6,9 @@ import { providerEarnings } from '../provider/earnings.ts'
 import { servicePosition, technicianProfile } from '../provider/workbench.ts'
 import { providerSchedule } from '../provider/schedule.ts'
 import { dashboard } from '../provider/dashboard.ts'
+import { qrcodePoster } from '../provider/qrcode.ts'
 
 // The technician/ endpoints, gathered from the modules of this family.
-const modules: Family[] = [{ to_secure: toSecure('technician') }, providerWithdrawal('technician'), orderDesk('technician'), servicePosition('technician'), providerEarnings('technician'), technicianProfile, providerSchedule('technician'), dashboard('technician')]
+const modules: Family[] = [{ to_secure: toSecure('technician') }, providerWithdrawal('technician'), orderDesk('technician'), servicePosition('technician'), providerEarnings('technician'), technicianProfile, providerSchedule('technician'), dashboard('technician'), qrcodePoster('technician')]
 
 export const family: Family = Object.assign({}, ...modules)

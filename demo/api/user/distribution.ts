@@ -1,6 +1,8 @@
 // The referral programme's commission and referred members, and the withdrawals of commission
 // and of video income.
-import { ok, pageOf, requireMember, type Family } from '../../core/http.ts'
+import { ok, pageOf, picture, requireMember, type Family } from '../../core/http.ts'
+import { memberById } from '../../core/members.ts'
+import { posterBackground, qrAddress, registrationLink } from '../../core/posters.ts'
 import { yuan } from '../../core/money.ts'
 import {
   available, commissionFrom, commissionLines, creatorLines, lastBank, referredMembers, requestWithdrawal, type MoneyLine,
@@ -10,6 +12,18 @@ import {
 export const moneyEntry = (l: MoneyLine) => ({ type: l.type, money: yuan(l.fen), desc: l.desc, create_time: l.create_time, ...(l.sn ? { sn: l.sn } : {}) })
 
 export const distribution: Family = {
+  distribution(ctx) {
+    const m = requireMember(ctx)
+    const referrer = m.recommend_id ? memberById(ctx.store, m.recommend_id) : null
+    return ok({ user_id: m.id, portrait: picture(ctx, m.avatar), nickname: m.nickname, recommend_nickname: referrer?.nickname ?? '' })
+  },
+  invite(ctx) {
+    const m = requireMember(ctx)
+    return ok({
+      user_id: m.id, portrait: picture(ctx, m.avatar), nickname: m.nickname,
+      invite_bg: posterBackground(ctx, 'invite_bg'), qrcode: qrAddress(ctx, registrationLink(ctx, m.id)),
+    })
+  },
   commission(ctx) {
     return ok(yuan(available(commissionLines(ctx.store, requireMember(ctx)))))
   },

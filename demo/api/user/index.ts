@@ -15,8 +15,9 @@ import { videoActions } from './videos.ts'
 import { followLists } from './follow-lists.ts'
 import { videoGifts } from './video-gifts.ts'
 import { creator } from './creator.ts'
+import { memberVip } from './vip.ts'
 
 // The user/ endpoints, gathered from the modules of this family.
-const modules: Family[] = [follows, requests, chat, profile, distribution, customerOrders, pay, addresses, checkout, roleApplications, wallet, videoActions, studio, followLists, videoGifts, creator]
+const modules: Family[] = [follows, requests, chat, profile, distribution, customerOrders, pay, addresses, checkout, roleApplications, wallet, videoActions, studio, followLists, videoGifts, creator, memberVip]
 
 export const family: Family = Object.assign({}, ...modules)

@@ -10,6 +10,7 @@ import { beanOrders } from './creator.ts'
 import type { Member } from '../../core/members.ts'
 import { findVideo } from '../../core/videos.ts'
 import { isUnlocked, payVideo, videoPrice } from '../../core/video-locks.ts'
+import { payVip } from './vip.ts'
 
 /** `pay_type`: 0 WeChat Pay, 1 Alipay, 2 the balance; anything else is refused. */
 function payTypeOf(ctx: Ctx): number | null {
@@ -72,6 +73,7 @@ export const pay: Family = {
     if (type === undefined || type === '') return payUnpaidOrder(ctx, member, pay_type)
     if (Number(type) === 6) return payForVideo(ctx, member, pay_type)
     if (Number(type) === 7) return payForBeans(ctx, member, pay_type)
+    if (type === 'vip') return payVip(ctx, member, pay_type)
     return refuse('支付信息有误')
   },
 }

@@ -92,6 +92,15 @@ describe('form checks', () => {
     expect(field(m, Object.keys(values)[0])).toBe(Object.values(values)[0])
   })
 
+  it.each([
+    ['7', '7'],
+    ['7x', ''],
+    ['', ''],
+  ])('an invitation link with recommend_id %j fills the code %j', async (code, want) => {
+    const m = await mountPage(`/pages/login/register?recommend_id=${encodeURIComponent(code)}`)
+    expect(field(m, '邀请码(选填)')).toBe(want)
+  })
+
   it('forgets the tick each time the screen opens', async () => {
     const m = await mountPage('/pages/login/account')
     await tick(m)

@@ -1,6 +1,7 @@
 import type { Platform } from '../types'
 import { createEventBus } from '../events'
 import { browserAddress } from './address'
+import { browserAlbum, browserCanvas } from './canvas'
 import { browserDeviceLogin } from './device-login'
 import { browserFeedback } from './feedback'
 import { browserHttp } from './http'
@@ -43,5 +44,7 @@ export function browserPlatform(): Platform {
     video: browserVideo(),
     share: browserShare(feedback),
     clipboard: browserClipboard(feedback),
+    canvas: browserCanvas(),
+    album: browserAlbum(),
   }
 }
