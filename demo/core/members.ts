@@ -42,16 +42,20 @@ export function timeText(d = new Date()): string {
 
 const SEED_TIME = '2024-01-01 08:00:00'
 
+// scrypt is slow on purpose: the seed's hashes are made once a process, not once a store
+let seedHashes: string[] | null = null
+const seedHash = (i: number) => (seedHashes ??= seed.map((m) => hashPasswordSync(m.password)))[i]
+
 export function members(store: Store): Member[] {
   return store.slice('members', () =>
-    seed.map(({ password, ...m }) => ({
+    seed.map(({ password: _, ...m }, i) => ({
       wx_openid: '',
       apple_id: '',
       recommend_id: 0,
       create_time: SEED_TIME,
       ...NEW_PROFILE,
       ...structuredClone(m),
-      password_hash: hashPasswordSync(password),
+      password_hash: seedHash(i),
     })),
   )
 }
