@@ -4,13 +4,19 @@ import vue from '@vitejs/plugin-vue'
 import Components from 'unplugin-vue-components/vite'
 import { VantResolver } from '@vant/auto-import-resolver'
 import pkg from './package.json' with { type: 'json' }
+import { iconFontFile } from './tools/icon-font-file.ts'
 
-export default defineConfig({
+export default defineConfig(({ command }) => ({
   // relative asset paths, so dist/ works from any origin and folder
   base: './',
-  define: { __APP_VERSION__: JSON.stringify(pkg.version) },
+  define: {
+    __APP_VERSION__: JSON.stringify(pkg.version),
+    // every component here is written with setup(): the built app leaves Vue's options API out
+    ...(command === 'build' ? { __VUE_OPTIONS_API__: 'false' } : {}),
+  },
   envPrefix: ['VITE_', 'CORVANTA_'],
   plugins: [
+    iconFontFile(),
     vue(),
     Components({ resolvers: [VantResolver()], dts: 'components.d.ts', dirs: [] }),
   ],
@@ -29,4 +35,4 @@ export default defineConfig({
     server: { deps: { inline: ['vant'] } },
     css: false,
   },
-})
+}))

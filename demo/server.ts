@@ -1,37 +1,17 @@
 // The demo back end: answers POST /api/<family>/<verb> with a reply envelope from seeded
 // in-memory state, and serves the built app and uploaded files.
 import { createServer, type IncomingMessage, type Server, type ServerResponse } from 'node:http'
-import { readFile, stat } from 'node:fs/promises'
-import { extname, join, resolve, sep } from 'node:path'
+import { join, resolve } from 'node:path'
 import { fileURLToPath } from 'node:url'
 import { endpoint } from './api/index.ts'
 import { Answer, answerWith, refuse, type Ctx, type Envelope, type UploadedFile } from './core/http.ts'
 import { memberByToken } from './core/members.ts'
 import { confirmPayment } from './core/payments.ts'
 import { Store } from './core/store.ts'
-import { addStaticRoute, staticRoutes, type StaticRoute } from './core/static.ts'
+import { addStaticRoute, fileUnder, NEVER_CACHE, REVALIDATE, sendReply, serveFile, staticRoutes, type StaticRoute } from './core/static.ts'
 
 const here = fileURLToPath(new URL('.', import.meta.url))
 const MAX_BODY = 52 * 1024 * 1024
-
-const TYPES: Record<string, string> = {
-  '.html': 'text/html; charset=utf-8',
-  '.js': 'text/javascript; charset=utf-8',
-  '.css': 'text/css; charset=utf-8',
-  '.json': 'application/json; charset=utf-8',
-  '.png': 'image/png',
-  '.jpg': 'image/jpeg',
-  '.jpeg': 'image/jpeg',
-  '.gif': 'image/gif',
-  '.svg': 'image/svg+xml',
-  '.webp': 'image/webp',
-  '.ttf': 'font/ttf',
-  '.woff2': 'font/woff2',
-  '.mp3': 'audio/mpeg',
-  '.mp4': 'video/mp4',
-  '.webm': 'video/webm',
-  '.ico': 'image/x-icon',
-}
 
 export interface DemoOptions {
   /** The built app; defaults to dist/ beside the project. */
@@ -78,31 +58,8 @@ async function parseForm(req: IncomingMessage, raw: Buffer): Promise<Ctx['form']
   return { fields, file }
 }
 
-function send(res: ServerResponse, status: number, body: string | Buffer, type = 'application/json; charset=utf-8') {
-  res.writeHead(status, { 'content-type': type, 'cache-control': 'no-store' })
-  res.end(body)
-}
-
-/** A file under root, or null for anything that leaves it. */
-async function fileUnder(root: string, urlPath: string): Promise<string | null> {
-  let rel: string
-  try {
-    rel = decodeURIComponent(urlPath)
-  } catch {
-    return null
-  }
-  const full = resolve(root, '.' + (rel.startsWith('/') ? rel : '/' + rel))
-  if (full !== root && !full.startsWith(root + sep)) return null
-  try {
-    const s = await stat(full)
-    return s.isFile() ? full : null
-  } catch {
-    return null
-  }
-}
-
-async function serveFile(res: ServerResponse, path: string) {
-  send(res, 200, await readFile(path), TYPES[extname(path).toLowerCase()] ?? 'application/octet-stream')
+function send(req: IncomingMessage, res: ServerResponse, status: number, body: string | Buffer, type = 'application/json; charset=utf-8') {
+  sendReply(req, res, { status, type, body, cacheControl: NEVER_CACHE })
 }
 
 // modules register their routes in core/static.ts; re-exported here for callers of the server
@@ -120,7 +77,7 @@ export async function startDemo(port = 0, opts: DemoOptions = {}): Promise<Demo>
     log(`POST /api/${path}`)
     const handler = endpoint(path)
     if (!handler) {
-      send(res, 404, JSON.stringify({ code: 0, msg: '接口不存在', data: null }))
+      send(req, res, 404, JSON.stringify({ code: 0, msg: '接口不存在', data: null }))
       return
     }
     let envelope: Envelope
@@ -138,18 +95,18 @@ export async function startDemo(port = 0, opts: DemoOptions = {}): Promise<Demo>
       if (e instanceof SyntaxError) envelope = refuse('请求格式错误')
       else {
         console.error(`/api/${path}`, e)
-        send(res, 500, JSON.stringify({ code: 0, msg: '服务器错误', data: null }))
+        send(req, res, 500, JSON.stringify({ code: 0, msg: '服务器错误', data: null }))
         return
       }
     }
-    send(res, 200, JSON.stringify(envelope))
+    send(req, res, 200, JSON.stringify(envelope))
   }
 
   const server = createServer(async (req, res) => {
     try {
       const url = new URL(req.url ?? '/', 'http://demo')
       if (url.pathname.startsWith('/api/')) {
-        if (req.method !== 'POST') return send(res, 405, JSON.stringify({ code: 0, msg: '请使用POST', data: null }))
+        if (req.method !== 'POST') return send(req, res, 405, JSON.stringify({ code: 0, msg: '请使用POST', data: null }))
         return await api(req, res, url.pathname.slice(5))
       }
       if (req.method === 'POST') {
@@ -158,24 +115,25 @@ export async function startDemo(port = 0, opts: DemoOptions = {}): Promise<Demo>
         if (hit) {
           req.resume()
           log(`POST ${url.pathname.split('/').slice(0, 2).join('/')}/…`)
-          return send(res, hit.status, JSON.stringify(hit.envelope))
+          return send(req, res, hit.status, JSON.stringify(hit.envelope))
         }
       }
-      if (req.method !== 'GET' && req.method !== 'HEAD') return send(res, 405, '')
+      if (req.method !== 'GET' && req.method !== 'HEAD') return send(req, res, 405, '')
       for (const route of staticRoutes) {
         const hit = await route(url.pathname, store)
-        if (hit) return send(res, 200, hit.data, hit.type)
+        if (hit) return sendReply(req, res, { status: 200, type: hit.type, body: hit.data, cacheControl: REVALIDATE })
       }
       if (url.pathname.startsWith('/public/')) {
         const f = await fileUnder(publicDir, url.pathname.slice('/public'.length))
-        return f ? serveFile(res, f) : send(res, 404, 'not found', 'text/plain')
+        return f ? serveFile(req, res, f, url.pathname) : send(req, res, 404, 'not found', 'text/plain')
       }
-      const f = await fileUnder(distDir, url.pathname === '/' ? '/index.html' : url.pathname)
-      if (f) return serveFile(res, f)
-      send(res, 404, 'not found', 'text/plain')
+      const filePath = url.pathname === '/' ? '/index.html' : url.pathname
+      const f = await fileUnder(distDir, filePath)
+      if (f) return serveFile(req, res, f, filePath)
+      send(req, res, 404, 'not found', 'text/plain')
     } catch (e) {
       console.error(e)
-      if (!res.headersSent) send(res, 500, 'server error', 'text/plain')
+      if (!res.headersSent) send(req, res, 500, 'server error', 'text/plain')
     }
   })
 

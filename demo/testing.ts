@@ -1,6 +1,6 @@
 // For the demo's own tests: one demo server per test file, and a client for its API.
 import { afterAll, beforeAll, expect } from 'vitest'
-import { startDemo, type Demo } from './server.ts'
+import { startDemo, type Demo, type DemoOptions } from './server.ts'
 
 // eslint-disable-next-line @typescript-eslint/no-explicit-any
 export type Reply = { code: number; msg: string; data: any }
@@ -12,10 +12,10 @@ export interface TestDemo {
   post(path: string, body?: Record<string, unknown>): Promise<Reply>
 }
 
-export function useDemo(): TestDemo {
+export function useDemo(opts: Omit<DemoOptions, 'quiet'> = {}): TestDemo {
   let demo: Demo | null = null
   beforeAll(async () => {
-    demo = await startDemo(0, { quiet: true })
+    demo = await startDemo(0, { ...opts, quiet: true })
   })
   afterAll(() => demo?.close())
   const running = () => {

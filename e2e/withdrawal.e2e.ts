@@ -65,7 +65,7 @@ describe('commission and withdrawals', () => {
     await s.open('#/pages/mine/technician/withdraw')
     await onScreen(page, '/pages/mine/technician/withdraw')
     const form = topScreen(page)
-    await page.waitForFunction(() => document.querySelector('section.page.active [data-test="available"]')?.textContent !== '0.00')
+    await page.waitForFunction(() => (document.querySelector('section.page.active [data-test="available"]')?.textContent ?? '0.00') !== '0.00')
     const available = Number(await form.locator('[data-test="available"]').textContent())
     assert.ok(available >= 100, String(available))
     await form.getByPlaceholder('请输入提现金额').fill('100')

@@ -1,8 +1,25 @@
 import { createShell } from './app/bootstrap'
 import { launch } from './app/launch'
+import { TAB_BAR } from './app/routes'
+import { preloadScreens } from './app/screens'
 import { browserPlatform } from './platform/browser'
+import { loadViews } from './platform/browser/feedback'
+import { whenQuiet } from './platform/browser/http'
 
 const { app, nav } = createShell(browserPlatform())
-app.mount('#app')
+// the first screen is on the stack before the shell draws, so the first render holds it
 nav.start()
+app.mount('#app')
 launch()
+
+// Once the first screen has drawn what it asked the server for, fetch what the next taps
+// most likely need: the other tabs, and the toasts and dialogs.
+window.addEventListener(
+  'load',
+  () =>
+    whenQuiet().then(() => {
+      preloadScreens(TAB_BAR.list.map((t) => t.path))
+      loadViews().catch(() => {})
+    }),
+  { once: true },
+)

@@ -3,6 +3,7 @@
 import { mkdirSync } from 'node:fs'
 import { chromium } from 'playwright-core'
 import { findChromium } from '../e2e/chromium.ts'
+import { workbenchIcons } from './workbench-icons.ts'
 
 const out = new URL('../public/static/img/', import.meta.url)
 mkdirSync(out, { recursive: true })
@@ -35,6 +36,9 @@ const pictures: { file: string; size: [number, number]; svg: string; type?: 'png
   { file: 'secure1.png', size: [112, 112], svg: `<circle cx="32" cy="32" r="30" fill="#f5a623"/><path d="M20 40 V30 C20 22 44 22 44 30 V40 H48 V44 H16 V40 Z" fill="#fff"/><circle cx="32" cy="48" r="3.5" fill="#fff"/>` },
   { file: 'secure2.png', size: [112, 112], svg: `<circle cx="32" cy="32" r="30" fill="#dc4543"/><text x="32" y="40" font-size="20" text-anchor="middle" fill="#fff" font-family="sans-serif" font-weight="bold">110</text>` },
   { file: 'recorder.png', size: [144, 144], svg: `<circle cx="32" cy="32" r="30" fill="#ffffff"/><circle cx="32" cy="32" r="24" fill="#dc4543"/><rect x="23" y="23" width="18" height="18" rx="3" fill="#fff"/>` },
+  { file: 'marker.png', size: [64, 64], svg: `<path d="M32 4 C19 4 10 13 10 25 C10 40 32 60 32 60 C32 60 54 40 54 25 C54 13 45 4 32 4 Z" fill="#dc4543"/><circle cx="32" cy="25" r="8" fill="#fff"/>` },
+  { file: 'radius.png', size: [64, 64], svg: `<circle cx="32" cy="32" r="28" fill="#dc4543" fill-opacity="0.2" stroke="#dc4543" stroke-width="3"/><circle cx="32" cy="32" r="4" fill="#dc4543"/>` },
+  ...workbenchIcons,
 ]
 
 const browser = await chromium.launch({ executablePath: findChromium() })

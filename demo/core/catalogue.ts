@@ -73,6 +73,15 @@ export function shopSettings(store: Store, sellerId: number): SellerSettings {
   return settingsOf(store, sellerId) ?? (settings(sellerId) as SellerSettings)
 }
 
+/** A merchant's own settings to change: made from the defaults the first time it has none. */
+export function ownSettings(store: Store, sellerId: number): SellerSettings {
+  const found = settingsOf(store, sellerId)
+  if (found) return found
+  const made = structuredClone(settings(sellerId)) as SellerSettings
+  sellerSettings(store).push(made)
+  return made
+}
+
 /** The items a customer can book: on sale and approved. */
 export function itemsOnSale(store: Store, sellerId: number, type?: number): CatalogueItem[] {
   return catalogue(store).filter((i) => i.seller_id === sellerId && i.is_sale === 1 && i.status === 2 && (type === undefined || i.type === type))

@@ -5,7 +5,7 @@
 import { Answer, refuse } from './http.ts'
 import { members, timeText, type Member } from './members.ts'
 import { toFen } from './money.ts'
-import { orders, servesOrder, type Provider } from './orders.ts'
+import { orders, servesOrder, type Order, type Provider } from './orders.ts'
 import type { Store } from './store.ts'
 import { seedCreatorIncome } from '../seed/earnings.ts'
 
@@ -69,13 +69,32 @@ export function commissionFrom(store: Store, referred: Member): number {
     .reduce((sum, o) => sum + Math.floor((o.amount_fen * COMMISSION_PERCENT) / 100), 0)
 }
 
-/** A provider's takings: the total of each order it has finished (awaiting review or done). */
+/** The orders a provider has finished (awaiting review or done): what its takings come from. */
+export function finishedOrders(store: Store, provider: Provider): Order[] {
+  return orders(store).filter((o) => servesOrder(provider, o) && (o.status === 3 || o.status === 4))
+}
+
+/** What a finished order took in, fen: what the customer paid, the stored-value card included. */
+export const takingsFen = (o: Order) => o.amount_fen + o.card_fen
+
+/**
+ * A provider's takings from each order it has finished: the travel fee (`mold` 1, "车费收入") and
+ * the rest of what the order took in, items (any other `mold`).
+ */
+export function providerIncome(store: Store, provider: Provider, mold: number): MoneyLine[] {
+  return finishedOrders(store, provider)
+    .map((o): MoneyLine => {
+      const fen = mold === 1 ? o.travel_fen : takingsFen(o) - o.travel_fen
+      return { type: 1, fen, desc: mold === 1 ? '车费收入' : '项目收入', create_time: o.finish_time || o.pay_time, sn: o.sn }
+    })
+    .filter((l) => l.fen > 0)
+    .sort(newestFirst)
+}
+
+/** Everything a provider took in, less its withdrawals: what it may still withdraw. */
 export function providerLines(store: Store, provider: Provider): MoneyLine[] {
-  const earned: MoneyLine[] = orders(store)
-    .filter((o) => servesOrder(provider, o) && (o.status === 3 || o.status === 4))
-    .map((o) => ({ type: 1, fen: o.amount_fen + o.card_fen, desc: '订单收入', create_time: o.finish_time || o.pay_time, sn: o.sn }))
   const id = provider.role === 'technician' ? provider.technician_id : provider.seller_id
-  return [...earned, ...withdrawalLines(store, provider.role, id)].sort(newestFirst)
+  return [...providerIncome(store, provider, 0), ...providerIncome(store, provider, 1), ...withdrawalLines(store, provider.role, id)].sort(newestFirst)
 }
 
 export function creatorLines(store: Store, member: Member): MoneyLine[] {

@@ -35,11 +35,15 @@ describe('time slots', () => {
     expect([bookableSlot(store, technician1, '2026-12-28 09:00', now), bookableSlot(store, technician1, '2026-12-29 09:00', now)]).toEqual([null, '12月29日 09:00'])
   })
 
-  it('saves the chosen values day by day, a day left empty closed', () => {
+  it('saves the chosen values day by day, a day left empty closed; a value off the layout or given twice saves nothing', () => {
     const store = new Store()
-    saveTimes(store, technician1, ['2026-12-29 08:00', '2026-12-29 20:00', 'junk'], now)
+    expect(saveTimes(store, technician1, ['2026-12-29 08:00', '2026-12-29 20:00'], now)).toBe(true)
     const days = providerDays(store, technician1, now)
     expect(days[1].list.filter((s) => s.select).map((s) => s.value)).toEqual(['2026-12-29 08:00', '2026-12-29 20:00'])
     expect(days.filter((d) => d.list.some((s) => s.select))).toHaveLength(1)
+    for (const bad of [['2026-12-30 09:00', 'junk'], ['2026-12-30 09:00', '2026-12-30 09:00'], ['2027-01-04 09:00'], ['2026-12-29 08:30']]) {
+      expect(saveTimes(store, technician1, bad, now)).toBe(false)
+    }
+    expect(providerDays(store, technician1, now)).toEqual(days)
   })
 })

@@ -89,11 +89,11 @@ function offers(s: Schedule, day: string, hour: string): boolean {
 }
 
 /** The provider's own days: `select` is what it offers (the time-slot editor's form). */
-export function providerDays(store: Store, p: Provider, now = new Date()): TimeDay[] {
+export function providerDays(store: Store, p: Provider, now = new Date()): { name: string; list: Omit<TimeSlot, 'name2'>[] }[] {
   const s = scheduleOf(store, p)
   return layout(now).map((d) => ({
     name: d.name,
-    list: d.slots.map((x) => ({ name: x.hour, name2: x.name2, value: x.value, select: offers(s, d.key, x.hour) ? 1 : 0 })),
+    list: d.slots.map((x) => ({ name: x.hour, value: x.value, select: offers(s, d.key, x.hour) ? 1 : 0 })),
   }))
 }
 
@@ -120,11 +120,18 @@ export function bookableSlot(store: Store, p: Provider, value: unknown, now = ne
   return null
 }
 
-/** Saves the offered slots of every laid-out day from their `value`s; other values are ignored. */
-export function saveTimes(store: Store, p: Provider, values: string[], now = new Date()): void {
-  const s = scheduleOf(store, p)
+/**
+ * Saves the offered slots of every laid-out day from their `value`s. Nothing is saved, and false
+ * is answered, when a value is not a slot of the layout or comes twice.
+ */
+export function saveTimes(store: Store, p: Provider, values: string[], now = new Date()): boolean {
+  const days = layout(now)
+  const known = new Set(days.flatMap((d) => d.slots.map((x) => x.value)))
   const chosen = new Set(values)
-  for (const d of layout(now)) s.days.set(d.key, new Set(d.slots.filter((x) => chosen.has(x.value)).map((x) => x.hour)))
+  if (chosen.size !== values.length || !values.every((v) => known.has(v))) return false
+  const s = scheduleOf(store, p)
+  for (const d of days) s.days.set(d.key, new Set(d.slots.filter((x) => chosen.has(x.value)).map((x) => x.hour)))
+  return true
 }
 
 export function travelModes(store: Store, p: Provider): TravelMode[] {
@@ -136,4 +143,46 @@ export function travelFen(mode: TravelMode, km: number): number {
   const [within, base, perKm, cap] = mode.fee.map((v) => Math.max(0, Number(v) || 0))
   const fee = toFen(base) + Math.round(Math.max(0, km - within) * toFen(perKm))
   return cap > 0 ? Math.min(fee, toFen(cap)) : fee
+}
+
+export type Fee = TravelMode['fee']
+
+/** The provider's mode of that id; null for a mode of anyone else or none. */
+export function travelMode(store: Store, p: Provider, id: number): TravelMode | null {
+  return travelModes(store, p).find((m) => m.id === id) ?? null
+}
+
+/** A new id for a travel mode, unique across providers. */
+function nextTravelId(store: Store): number {
+  const counter = store.slice('travel-ids', () => ({
+    last: Math.max(0, ...scheduleSeed.flatMap((s) => s.travel.map((m) => m.id))),
+  }))
+  return ++counter.last
+}
+
+/** Adds a mode (switched on) when `id` is 0, else changes the provider's own mode; null when there is no such mode. */
+export function saveTravel(store: Store, p: Provider, id: number, name: string, fee: Fee): TravelMode | null {
+  if (id === 0) {
+    const mode: TravelMode = { id: nextTravelId(store), name, fee, is_show: 1 }
+    travelModes(store, p).push(mode)
+    return mode
+  }
+  const mode = travelMode(store, p, id)
+  if (mode) Object.assign(mode, { name, fee })
+  return mode
+}
+
+export function deleteTravel(store: Store, p: Provider, id: number): boolean {
+  const list = travelModes(store, p)
+  const at = list.findIndex((m) => m.id === id)
+  if (at >= 0) list.splice(at, 1)
+  return at >= 0
+}
+
+const amount = (v: string) => String(Math.max(0, Number(v) || 0))
+
+/** The fee rule as the providers' list shows it, read as `travelFen` prices it. */
+export function feeText(mode: TravelMode): string {
+  const [within, base, perKm, cap] = mode.fee.map(amount)
+  return `${within}公里内${base}元，超出每公里${perKm}元，${Number(cap) > 0 ? `封顶${cap}元` : '不封顶'}`
 }

@@ -31,6 +31,8 @@ export interface ImageList {
   set(addresses: unknown): void
   /** The group as it is sent: the addresses joined by ",". */
   text(): string
+  /** Resolves once every upload started so far has answered. */
+  settled(): Promise<void>
 }
 
 interface Entry {
@@ -49,6 +51,13 @@ export function useImageList(kind: ImageGroupKind, size: ImageListOptions): Imag
   const canAdd = computed(() => room() > 0)
 
   const commit = (next: Entry[]) => (entries.value = next)
+  const uploads = new Set<Promise<void>>()
+  /** Keeps an upload's promise until it has answered, for settled(). */
+  const track = (p: Promise<void>) => {
+    uploads.add(p)
+    p.finally(() => uploads.delete(p))
+    return p
+  }
 
   /** The stored file's address from an upload reply, or null when it is none. */
   function addressOf(data: unknown): string | null {
@@ -77,10 +86,12 @@ export function useImageList(kind: ImageGroupKind, size: ImageListOptions): Imag
     pending.value += paths.length
     await Promise.all(
       paths.map((path) =>
-        uploadFile(path, size.width, size.height, (envelope) => {
-          const url = addressOf(envelope.data)
-          if (url !== null) commit([...entries.value, { url, replacing: 0 }])
-        }).finally(() => pending.value--),
+        track(
+          uploadFile(path, size.width, size.height, (envelope) => {
+            const url = addressOf(envelope.data)
+            if (url !== null) commit([...entries.value, { url, replacing: 0 }])
+          }).finally(() => pending.value--),
+        ),
       ),
     )
   }
@@ -91,14 +102,14 @@ export function useImageList(kind: ImageGroupKind, size: ImageListOptions): Imag
     const [path] = await choose(1)
     if (path === undefined) return
     const ticket = ++target.replacing
-    await uploadFile(path, size.width, size.height, (envelope) => {
+    await track(uploadFile(path, size.width, size.height, (envelope) => {
       const url = addressOf(envelope.data)
       // the tapped photo, wherever deletions have moved it; gone if it was deleted itself
       const at = entries.value.indexOf(target)
       if (url === null || at < 0 || target.replacing !== ticket) return
       target.url = url
       commit([...entries.value])
-    })
+    }))
   }
 
   return {
@@ -117,5 +128,8 @@ export function useImageList(kind: ImageGroupKind, size: ImageListOptions): Imag
       commit(urls.map(imageSrc).filter((url) => url !== '').map((url) => ({ url, replacing: 0 })))
     },
     text: () => list.value.join(','),
+    async settled() {
+      while (uploads.size > 0) await Promise.allSettled([...uploads])
+    },
   }
 }

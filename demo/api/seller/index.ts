@@ -2,8 +2,13 @@ import type { Family } from '../../core/http'
 import { toSecure } from '../../core/alarms.ts'
 import { providerWithdrawal } from '../../core/provider-withdrawal.ts'
 import { orderDesk } from '../provider/orders.ts'
+import { providerEarnings } from '../provider/earnings.ts'
+import { shop } from './shop.ts'
+import { servicePosition } from '../provider/workbench.ts'
+import { providerSchedule } from '../provider/schedule.ts'
+import { dashboard } from '../provider/dashboard.ts'
 
 // The seller/ endpoints, gathered from the modules of this family.
-const modules: Family[] = [{ to_secure: toSecure('seller') }, providerWithdrawal('seller'), orderDesk('seller')]
+const modules: Family[] = [{ to_secure: toSecure('seller') }, providerWithdrawal('seller'), orderDesk('seller'), servicePosition('seller'), providerEarnings('seller'), shop, providerSchedule('seller'), dashboard('seller')]
 
 export const family: Family = Object.assign({}, ...modules)

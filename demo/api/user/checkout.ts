@@ -129,6 +129,8 @@ function order(ctx: Ctx, wayOf: (ctx: Ctx) => Way): Envelope {
 
   const visit = way.service_type === 2 ? { address: place.address } : null
   const p = price(store, { member, who, lines, coupon_id: body.coupon_id, travel_id: body.travel_id, visit })
+  // a mode the provider has switched off or deleted since the quote is not dropped silently
+  if (visit && Number(body.travel_id) > 0 && p.travel_id === 0) return refuse('该出行方式已不可用，请重新选择')
   // a short balance is refused before any order is made
   if (pay_type === 2 && account(store, member.id).fen < p.amount_fen) return refuse('余额不足')
 

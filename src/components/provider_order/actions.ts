@@ -11,6 +11,27 @@ export interface OrderActionHooks {
 }
 
 /**
+ * The merchant scans the customer's code and posts it as read, with `fields` (the order's `id`
+ * from the desk and the detail, nothing from the dashboard, where the server finds the order by
+ * its code). A cancelled scan sends nothing. On success "核销成功" and `done` with the reply;
+ * resolves true when `done` has led away from the screen.
+ */
+export async function scanToRedeem(fields: Fields, done: (data: unknown) => boolean | void): Promise<boolean> {
+  let code: string
+  try {
+    code = await platform().media.scanCode()
+  } catch {
+    return false
+  }
+  let away = false
+  await request('seller/finish_order', { ...fields, verification_code: code }, (data) => {
+    toast('核销成功')
+    away = done(data) === true
+  })
+  return away
+}
+
+/**
  * The provider's order actions: confirm, call, toast and what follows. One action at a time: any
  * action is inert while another's call is in flight.
  */
@@ -27,20 +48,7 @@ export function useOrderActions(role: Role, hooks: OrderActionHooks) {
       })
     })
 
-  /** The merchant scans the customer's code; the text goes to the server as read. */
-  const redeem = (id: unknown) =>
-    guard(async () => {
-      let code: string
-      try {
-        code = await platform().media.scanCode()
-      } catch {
-        return
-      }
-      await request('seller/finish_order', { id, verification_code: code }, () => {
-        toast('核销成功')
-        hooks.after()
-      })
-    })
+  const redeem = (id: unknown) => guard(() => scanToRedeem({ id }, () => hooks.after()))
 
   function run(action: OrderAction, o: OrderState): void {
     const id = o.id

@@ -1,12 +1,19 @@
 import { afterEach, describe, expect, it } from 'vitest'
 import { flush } from '~test/mount'
+import { loadViews } from './feedback'
 import { browserDeviceLogin } from './device-login'
 
 const dialog = () => document.querySelector('.device-login-stand-in')
 const button = (text: string) => [...document.querySelectorAll('.device-login-stand-in button')].find((b) => b.textContent?.trim() === text) as HTMLElement
 
-async function answer(text: '同意' | '拒绝') {
+// the dialog is fetched on first use
+async function shown() {
+  await loadViews()
   await flush()
+}
+
+async function answer(text: '同意' | '拒绝') {
+  await shown()
   button(text).click()
 }
 
@@ -16,7 +23,7 @@ describe('browser device-login stand-in', () => {
   it('hands out a one-time WeChat code of this browser after the person agrees', async () => {
     const login = browserDeviceLogin()
     const first = login.wechatCode()
-    await flush()
+    await shown()
     expect(dialog()?.textContent).toContain('微信授权登录（演示）')
     await answer('同意')
     const second = login.wechatCode()
@@ -39,7 +46,7 @@ describe('browser device-login stand-in', () => {
     const login = browserDeviceLogin()
     await expect(login.appleProfile()).rejects.toThrow()
     const signIn = login.appleSignIn()
-    await flush()
+    await shown()
     expect(dialog()?.textContent).toContain('通过 Apple 登录（演示）')
     await answer('同意')
     await signIn

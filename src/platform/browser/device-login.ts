@@ -1,7 +1,6 @@
 import { createApp, h, ref } from 'vue'
-import { Dialog } from 'vant'
-import 'vant/es/dialog/style'
 import type { DeviceLoginError, DeviceLoginPort } from '../types'
+import { loadViews } from './feedback'
 
 // A browser has no WeChat app and no Apple sign-in, so both show a stand-in dialog instead.
 // Agreeing hands out a one-time code of this browser's demo identity, which the demo back end
@@ -28,7 +27,8 @@ function deviceId(store: Storage): string {
 }
 
 // a dialog of its own each time, so that it never shares state with the app's confirms
-function ask(title: string, message: string): Promise<boolean> {
+async function ask(title: string, message: string): Promise<boolean> {
+  const { Dialog } = await loadViews()
   return new Promise((resolve) => {
     const host = document.createElement('div')
     document.body.appendChild(host)

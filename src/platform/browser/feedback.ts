@@ -1,35 +1,52 @@
-import { closeToast, showConfirmDialog, showDialog, showImagePreview, showLoadingToast, showToast } from 'vant'
-import 'vant/es/toast/style'
-import 'vant/es/dialog/style'
-import 'vant/es/image-preview/style'
 import type { FeedbackPort } from '../types'
 
+type Views = typeof import('./views')
+let loading: Promise<Views> | null = null
+
+/** vant's toast, dialogs and image preview, fetched once; a failed fetch is tried again next time. */
+export function loadViews(): Promise<Views> {
+  loading ??= import('./views').catch((e: unknown) => {
+    loading = null
+    throw e
+  })
+  return loading
+}
+
+// Each call waits for the views; calls made meanwhile run in the order they were made.
 export function browserFeedback(): FeedbackPort {
+  const shown = (open: (v: Views) => Promise<unknown>) =>
+    loadViews().then(open).then(
+      () => true,
+      () => false,
+    )
+  const run = (act: (v: Views) => void) => {
+    loadViews().then(act, () => {})
+  }
   return {
     toast(text) {
-      showToast({ message: text, duration: 1500, forbidClick: false })
+      run((v) => v.showToast({ message: text, duration: 1500, forbidClick: false }))
     },
     confirm(text) {
-      return showConfirmDialog({ message: text, confirmButtonText: '确定', cancelButtonText: '取消' }).then(
-        () => true,
-        () => false,
-      )
+      return shown((v) => v.showConfirmDialog({ message: text, confirmButtonText: '确定', cancelButtonText: '取消' }))
     },
     modal({ title, content, showCancel = true, confirmText = '确定', cancelText = '取消' }) {
-      const open = showCancel ? showConfirmDialog : showDialog
-      return open({ title, message: content, confirmButtonText: confirmText, cancelButtonText: cancelText }).then(
-        () => true,
-        () => false,
+      return shown((v) =>
+        (showCancel ? v.showConfirmDialog : v.showDialog)({
+          title,
+          message: content,
+          confirmButtonText: confirmText,
+          cancelButtonText: cancelText,
+        }),
       )
     },
     showLoading(text) {
-      showLoadingToast({ message: text ?? '', forbidClick: true, duration: 0 })
+      run((v) => v.showLoadingToast({ message: text ?? '', forbidClick: true, duration: 0 }))
     },
     hideLoading() {
-      closeToast()
+      run((v) => v.closeToast())
     },
     previewImage(urls, current) {
-      showImagePreview({ images: urls, startPosition: current, closeable: true })
+      run((v) => v.showImagePreview({ images: urls, startPosition: current, closeable: true }))
     },
   }
 }

@@ -7,6 +7,11 @@ const ID = '0b7a3c2e-1f4d-4e5a-9c8b-7d6e5f4a3b2c'
 const demoString = (query = '?amount=88.00&subject=VIP%E4%BC%9A%E5%91%98') => serverUrl(`/demo-pay/${ID}${query}`)
 
 const sheet = () => document.querySelector('[data-test="stand-in-pay"]')
+// the sheet is fetched on the first payment
+const sheetShown = async () => {
+  await import('./pay-sheet.vue')
+  await flush()
+}
 const button = (text: string) => [...document.querySelectorAll('button')].find((b) => b.textContent?.trim() === text)!
 
 function replyWith(status: number, body: unknown) {
@@ -28,7 +33,7 @@ describe('browser payment stand-in', () => {
   it('names the provider and the amount, and confirming posts to the demo address', async () => {
     const fetch = replyWith(200, { code: 1, msg: '', data: { paid: true } })
     const paying = browserPayment().pay('wxpay', demoString())
-    await flush()
+    await sheetShown()
     expect(sheet()?.textContent).toContain('微信支付')
     expect(sheet()?.textContent).toContain('¥88')
     expect(sheet()?.textContent).toContain('VIP会员')
@@ -45,7 +50,7 @@ describe('browser payment stand-in', () => {
   ])('reports a failed payment on %s', async (_, answer) => {
     answer()
     const paying = browserPayment().pay('alipay', demoString())
-    await flush()
+    await sheetShown()
     button('确认支付').click()
     expect(await paying).toBe('fail')
   })
@@ -53,7 +58,7 @@ describe('browser payment stand-in', () => {
   it('cancelling posts nothing', async () => {
     const fetch = vi.spyOn(globalThis, 'fetch')
     const paying = browserPayment().pay('alipay', demoString())
-    await flush()
+    await sheetShown()
     expect(sheet()?.textContent).toContain('支付宝')
     button('取消').click()
     expect(await paying).toBe('cancel')
@@ -63,7 +68,7 @@ describe('browser payment stand-in', () => {
   it('cannot confirm a real provider\'s order string, only cancel it', async () => {
     const fetch = vi.spyOn(globalThis, 'fetch')
     const paying = browserPayment().pay('wxpay', 'partner=1&prepay=wx123&sign=abc')
-    await flush()
+    await sheetShown()
     expect(button('确认支付').disabled).toBe(true)
     expect(sheet()?.querySelector('[data-test="amount"]')).toBeNull()
     button('取消').click()
@@ -74,10 +79,10 @@ describe('browser payment stand-in', () => {
   it('a newer payment cancels the sheet still shown', async () => {
     const port = browserPayment()
     const first = port.pay('wxpay', demoString())
-    await flush()
+    await sheetShown()
     const second = port.pay('alipay', demoString())
     expect(await first).toBe('cancel')
-    await flush()
+    await sheetShown()
     expect(document.querySelectorAll('[data-test="stand-in-pay"]').length).toBe(1)
     button('取消').click()
     expect(await second).toBe('cancel')

@@ -1,7 +1,6 @@
-import { h } from 'vue'
+import { h, type Component } from 'vue'
 import { serverUrl } from '@/app/config'
 import type { PaymentPort, PayOutcome, PayProvider } from '../types'
-import PaySheet from './pay-sheet.vue'
 import { oneSheetAtATime } from './sheet'
 
 // A browser cannot run WeChat Pay or Alipay, so payments show a stand-in sheet instead.
@@ -59,8 +58,15 @@ export function browserPayment(): PaymentPort {
   const show = oneSheetAtATime<PayOutcome>('cancel')
 
   return {
-    pay(provider, orderString) {
+    async pay(provider, orderString) {
       const order = demoOrder(orderString)
+      // the sheet is fetched when a payment needs it; without it nothing was paid
+      let PaySheet: Component
+      try {
+        PaySheet = (await import('./pay-sheet.vue')).default
+      } catch {
+        return 'fail'
+      }
       return show((done, closed) =>
         h(PaySheet, {
           providerName: PROVIDER_NAMES[provider] ?? '支付',

@@ -39,7 +39,17 @@ export function browserRuntime(): RuntimePort {
 export function browserDevice(): DevicePort {
   return {
     info() {
-      return { statusBarHeight: 0, windowWidth: window.innerWidth, windowHeight: window.innerHeight }
+      // the window's size is read only when asked for: reading it lays the page out at once,
+      // which costs a screen that wants only the status bar height a whole layout
+      return {
+        statusBarHeight: 0,
+        get windowWidth() {
+          return window.innerWidth
+        },
+        get windowHeight() {
+          return window.innerHeight
+        },
+      }
     },
   }
 }
