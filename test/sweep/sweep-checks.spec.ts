@@ -16,7 +16,7 @@ beforeAll(async () => {
   vi.resetModules()
   vi.doMock('@/app/screens', async (actual) => {
     const real = await actual<typeof import('@/app/screens')>()
-    return { screenLoader: (path: string) => FIXTURES[path] ?? real.screenLoader(path) }
+    return { ...real, screenLoader: (path: string) => FIXTURES[path] ?? real.screenLoader(path) }
   })
   ;({ visit } = await import('./sweep'))
   await Promise.all(Object.values(FIXTURES).map((load) => load()))
