@@ -2,8 +2,8 @@
 // through every step on his desk while the customer follows it, confirms it and reviews it.
 import { describe, it } from 'node:test'
 import assert from 'node:assert/strict'
-import type { Locator, Page } from 'playwright-core'
-import { PNG as photo, loginAs, onScreen, otherPerson, topScreen, useSession } from './harness.ts'
+import type { Page } from 'playwright-core'
+import { addAddressFromCheckout, choosePicture, loginAs, onScreen, otherPerson, pickFirstOpenSlot, topScreen, useSession } from './harness.ts'
 import { members } from '../demo/core/members.ts'
 import { account, book } from '../demo/core/wallet.ts'
 import { orders } from '../demo/core/orders.ts'
@@ -12,12 +12,6 @@ const screenAt = (page: Page, path: string) => page.locator(`section.page.active
 const tab = (page: Page, name: string) => page.locator('[data-test="tab-bar"]').getByRole('button', { name })
 const toast = (page: Page, text: string) => page.locator('.van-toast').getByText(text, { exact: true }).waitFor()
 const okDialog = (page: Page) => page.locator('.van-dialog__confirm').click()
-
-/** Adds a picture through the file chooser that a tap on `add` opens. */
-async function attach(page: Page, add: Locator, name: string) {
-  const [chooser] = await Promise.all([page.waitForEvent('filechooser'), add.click()])
-  await chooser.setFiles({ name, mimeType: 'image/png', buffer: photo })
-}
 
 describe('the technician road', () => {
   // the customer's phone stands beside 王师傅
@@ -58,27 +52,8 @@ describe('the technician road', () => {
 
     const checkout = screenAt(page, '/pages/technician/buy')
     await checkout.locator('[data-test="line"]').nth(1).waitFor()
-    await checkout.getByText('请完善服务地址').click()
-    const editor = screenAt(page, '/pages/mine/edit_address')
-    await editor.getByPlaceholder('请输入姓名').fill('赵六')
-    await editor.getByPlaceholder('请输入手机号码').fill(phone)
-    await editor.locator('[data-test="place"]').click()
-    const chooser = page.locator('[data-test="place-chooser"]')
-    await chooser.getByPlaceholder('搜索小区/酒店/公寓等').fill('西溪')
-    await chooser.locator('[data-test="place-search"]').click()
-    await chooser.locator('[data-test="place-option"]').filter({ hasText: '西溪花园' }).click()
-    await editor.getByPlaceholder('某酒店/某房间（某小区/某号）').fill('3号楼501')
-    await editor.getByRole('button', { name: '保存地址' }).click()
-    await toast(page, '保存成功')
-
-    // back on the checkout, quoted again with the address
-    await checkout.locator('[data-test="address"]').getByText('杭州市西湖区文二西路3号楼501').waitFor()
-    await checkout.locator('[data-test="time"]').click()
-    const slots = checkout.locator('[data-test="time-popup"]')
-    // late in the day today may have nothing left: tomorrow always has
-    await slots.locator('[data-test="day"]').nth(1).click()
-    await slots.locator('[data-test="slot"]:not([disabled])').first().click()
-    await slots.waitFor({ state: 'hidden' })
+    await addAddressFromCheckout(page, checkout, '赵六', phone)
+    await pickFirstOpenSlot(checkout)
     await checkout.locator('[data-test="pay-type-2"]').click()
     const due = (await checkout.locator('[data-test="total"]').textContent()) ?? ''
     await checkout.getByRole('button', { name: '立即支付' }).click()
@@ -136,7 +111,7 @@ describe('the technician road', () => {
     for (const [n, [button, title, seen]] of steps.entries()) {
       await row.getByRole('button', { name: button, exact: true }).click()
       await popup.locator('[data-test="step-title"]').getByText(title).waitFor()
-      await attach(wang.page, popup.locator('[data-test="proof-add"]'), `${title}.png`)
+      await choosePicture(wang.page, popup.locator('[data-test="proof-add"]'), `${title}.png`)
       await popup.locator('[data-test="proof"] img').waitFor()
       await popup.locator('[data-test="step-submit"]:not([disabled])').click()
       await toast(wang.page, '提交成功')
@@ -169,7 +144,7 @@ describe('the technician road', () => {
     await form.getByText('服务师傅：王师傅').waitFor()
     await form.locator('[data-test="tag"]', { hasText: '服务专业' }).click()
     await form.getByPlaceholder('请输入对师傅的服务评价吧...').fill('第一次预约，师傅准时又仔细')
-    await attach(page, form.locator('[data-test="photo-add"]'), 'review.png')
+    await choosePicture(page, form.locator('[data-test="photo-add"]'), 'review.png')
     await form.locator('[data-test="photo"] img').waitFor()
     await form.locator('.van-rate__item').nth(4).click()
     await form.getByRole('button', { name: '发布' }).click()
