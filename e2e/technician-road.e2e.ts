@@ -103,19 +103,16 @@ describe('the technician road', () => {
 
     await desk.locator('[data-test="tab"]').getByText('进行中', { exact: true }).click()
     const popup = wang.page.locator('[data-test="server-status"]:visible')
-    const steps: [button: string, title: string, seen: string][] = [
-      ['已出发', '师傅出发', '师傅出发'],
-      ['已到达', '师傅到达', '师傅到达'],
-      ['开始服务', '开始服务', '开始服务'],
-    ]
-    for (const [n, [button, title, seen]] of steps.entries()) {
+    // each step with a photo of proof; the step's title is what the customer sees lit
+    const steps = [['已出发', '师傅出发'], ['已到达', '师傅到达'], ['开始服务', '开始服务']]
+    for (const [n, [button, title]] of steps.entries()) {
       await row.getByRole('button', { name: button, exact: true }).click()
       await popup.locator('[data-test="step-title"]').getByText(title).waitFor()
       await choosePicture(wang.page, popup.locator('[data-test="proof-add"]'), `${title}.png`)
       await popup.locator('[data-test="proof"] img').waitFor()
       await popup.locator('[data-test="step-submit"]:not([disabled])').click()
       await toast(wang.page, '提交成功')
-      assert.equal((await lit(n + 2)).at(-1), seen)
+      assert.equal((await lit(n + 2)).at(-1), title)
     }
     // in service: the clock runs on the desk's row
     await row.getByText(/服务时长：00:00:\d\d/).waitFor()
