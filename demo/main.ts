@@ -1,6 +1,7 @@
 import { existsSync } from 'node:fs'
 import { fileURLToPath } from 'node:url'
 import { startDemo } from './server.ts'
+import { reviewKey } from './core/review-key.ts'
 
 const dist = fileURLToPath(new URL('../dist/index.html', import.meta.url))
 if (!existsSync(dist)) {
@@ -10,3 +11,4 @@ if (!existsSync(dist)) {
 const port = Number(process.env.PORT ?? 8080)
 const demo = await startDemo(port)
 console.log(`Corvanta demo: open ${demo.origin}/ in a browser`)
+console.log(`Reviewer key for /demo-review (role applications, catalogue items): ${reviewKey(demo.store)}`)

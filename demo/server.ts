@@ -7,8 +7,11 @@ import { endpoint } from './api/index.ts'
 import { Answer, answerWith, refuse, type Ctx, type Envelope, type UploadedFile } from './core/http.ts'
 import { memberByToken } from './core/members.ts'
 import { confirmPayment } from './core/payments.ts'
+import { reviewRoute } from './core/review.ts'
+import { itemReviewRoute } from './core/item-review.ts'
 import { Store } from './core/store.ts'
 import { addStaticRoute, fileUnder, NEVER_CACHE, REVALIDATE, sendReply, serveFile, staticRoutes, type StaticRoute } from './core/static.ts'
+import { STILL_SUFFIX } from './core/videos.ts'
 
 const here = fileURLToPath(new URL('.', import.meta.url))
 const MAX_BODY = 52 * 1024 * 1024
@@ -60,6 +63,11 @@ async function parseForm(req: IncomingMessage, raw: Buffer): Promise<Ctx['form']
 
 function send(req: IncomingMessage, res: ServerResponse, status: number, body: string | Buffer, type = 'application/json; charset=utf-8') {
   sendReply(req, res, { status, type, body, cacheControl: NEVER_CACHE })
+}
+
+/** The still frame beside a video file: "clip.mp4" + the still-frame suffix is "clip.jpg". */
+function stillPath(url: URL): string | null {
+  return url.search === STILL_SUFFIX && /\.mp4$/i.test(url.pathname) ? url.pathname.replace(/\.mp4$/i, '.jpg') : null
 }
 
 // modules register their routes in core/static.ts; re-exported here for callers of the server
@@ -117,6 +125,19 @@ export async function startDemo(port = 0, opts: DemoOptions = {}): Promise<Demo>
           log(`POST ${url.pathname.split('/').slice(0, 2).join('/')}/…`)
           return send(req, res, hit.status, JSON.stringify(hit.envelope))
         }
+        // the platform reviewer decides on merchants' catalogue items outside the app
+        if (url.pathname.startsWith('/demo-review/items/')) {
+          const review = itemReviewRoute(url.pathname, req.headers['x-review-key'], await readBody(req), store)
+          log(`POST /demo-review/items/…`)
+          if (review) return send(req, res, review.status, JSON.stringify(review.envelope))
+        }
+        // and on role applications
+        else if (url.pathname.startsWith('/demo-review/')) {
+          const raw = await readBody(req)
+          const review = reviewRoute(url.pathname, req.headers['x-review-key'], raw, store)
+          log(`POST ${url.pathname}`)
+          if (review) return send(req, res, review.status, JSON.stringify(review.envelope))
+        }
       }
       if (req.method !== 'GET' && req.method !== 'HEAD') return send(req, res, 405, '')
       for (const route of staticRoutes) {
@@ -124,8 +145,9 @@ export async function startDemo(port = 0, opts: DemoOptions = {}): Promise<Demo>
         if (hit) return sendReply(req, res, { status: 200, type: hit.type, body: hit.data, cacheControl: REVALIDATE })
       }
       if (url.pathname.startsWith('/public/')) {
-        const f = await fileUnder(publicDir, url.pathname.slice('/public'.length))
-        return f ? serveFile(req, res, f, url.pathname) : send(req, res, 404, 'not found', 'text/plain')
+        const asked = stillPath(url) ?? url.pathname
+        const f = await fileUnder(publicDir, asked.slice('/public'.length))
+        return f ? serveFile(req, res, f, asked) : send(req, res, 404, 'not found', 'text/plain')
       }
       const filePath = url.pathname === '/' ? '/index.html' : url.pathname
       const f = await fileUnder(distDir, filePath)

@@ -10,6 +10,8 @@ export interface TestDemo {
   readonly demo: Demo
   /** POSTs a JSON body to /api/<path> and reads the envelope; the status must be 200. */
   post(path: string, body?: Record<string, unknown>): Promise<Reply>
+  /** Uploads a file through base/upload (750 × 0) and reads the envelope. */
+  upload(bytes: Uint8Array<ArrayBuffer>, name?: string): Promise<Reply>
 }
 
 export function useDemo(opts: Omit<DemoOptions, 'quiet'> = {}): TestDemo {
@@ -35,5 +37,25 @@ export function useDemo(opts: Omit<DemoOptions, 'quiet'> = {}): TestDemo {
       expect(res.status).toBe(200)
       return res.json()
     },
+    async upload(bytes, name = 'a.png') {
+      const form = new FormData()
+      form.append('file', new Blob([bytes]), name)
+      form.append('width', '750')
+      form.append('height', '0')
+      const res = await fetch(`${running().origin}/api/base/upload`, { method: 'POST', body: form })
+      expect(res.status).toBe(200)
+      return res.json()
+    },
   }
+}
+
+/** Uploads a small PNG through base/upload, as the app does, and gives the stored address. */
+export async function uploadPicture(demo: Demo): Promise<string> {
+  const form = new FormData()
+  const png = Buffer.from('89504e470d0a1a0a0000000d4948445200000001000000010806000000', 'hex')
+  form.append('file', new Blob([png], { type: 'image/png' }), 'p.png')
+  form.append('width', '750')
+  form.append('height', '516')
+  const res = await fetch(`${demo.origin}/api/base/upload`, { method: 'POST', body: form })
+  return (await res.json()).data
 }

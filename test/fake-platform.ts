@@ -8,6 +8,7 @@ import type {
   PayOutcome,
   PayProvider,
   Platform,
+  PlayOutcome,
   PositionFix,
 } from '@/platform'
 import QRCode from 'qrcode'
@@ -87,6 +88,10 @@ export interface FakePlatform extends Platform {
   qrTexts: string[]
   /** Texts each code scan resolves with, in turn; an empty queue is a cancelled scan. */
   scanResults: string[]
+  /** What each video player was told, in order, with the player's source address. */
+  videoLog: { action: 'play' | 'pause' | 'stop' | 'unmute'; src: string }[]
+  /** How each start of playback goes. */
+  playOutcome: PlayOutcome
 }
 
 export function createFakePlatform(server: FakeServer, init: Partial<FakePlatform> = {}): FakePlatform {
@@ -165,6 +170,8 @@ export function createFakePlatform(server: FakeServer, init: Partial<FakePlatfor
     places: [],
     qrTexts: [],
     scanResults: [],
+    videoLog: [],
+    playOutcome: 'sound',
     ...init,
 
     emitNetwork(isConnected, networkType = isConnected ? 'wifi' : 'none') {
@@ -352,6 +359,22 @@ export function createFakePlatform(server: FakeServer, init: Partial<FakePlatfor
       call(number) {
         rec('phone.call')
         fp.calls.push(number)
+      },
+    },
+    video: {
+      async play(player) {
+        rec('video.play')
+        fp.videoLog.push({ action: 'play', src: player.getAttribute('src') ?? '' })
+        return fp.playOutcome
+      },
+      pause(player) {
+        fp.videoLog.push({ action: 'pause', src: player.getAttribute('src') ?? '' })
+      },
+      stop(player) {
+        fp.videoLog.push({ action: 'stop', src: player.getAttribute('src') ?? '' })
+      },
+      unmute(player) {
+        fp.videoLog.push({ action: 'unmute', src: player.getAttribute('src') ?? '' })
       },
     },
     media: {

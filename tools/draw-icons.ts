@@ -1,4 +1,4 @@
-// Draws the app's small pictures (tab icons, payment marks, the add tile, logo) from SVG into public/static/img.
+// Draws the app's small pictures (tab icons, payment marks, the add tile, logo, coupon stamps) from SVG into public/static/img.
 // Run once with: npx tsx tools/draw-icons.ts   (needs Chromium, see README)
 import { mkdirSync } from 'node:fs'
 import { chromium } from 'playwright-core'
@@ -35,6 +35,8 @@ const pictures: { file: string; size: [number, number]; svg: string; type?: 'png
   { file: 'secure0.png', size: [112, 112], svg: `<circle cx="32" cy="32" r="30" fill="#4a90e2"/><rect x="26" y="14" width="12" height="24" rx="6" fill="#fff"/><path d="M20 32 C20 46 44 46 44 32 M32 44 V52" fill="none" stroke="#fff" stroke-width="3.5"/>` },
   { file: 'secure1.png', size: [112, 112], svg: `<circle cx="32" cy="32" r="30" fill="#f5a623"/><path d="M20 40 V30 C20 22 44 22 44 30 V40 H48 V44 H16 V40 Z" fill="#fff"/><circle cx="32" cy="48" r="3.5" fill="#fff"/>` },
   { file: 'secure2.png', size: [112, 112], svg: `<circle cx="32" cy="32" r="30" fill="#dc4543"/><text x="32" y="40" font-size="20" text-anchor="middle" fill="#fff" font-family="sans-serif" font-weight="bold">110</text>` },
+  { file: 'coupon_used.png', size: [128, 128], svg: `<g transform="rotate(-20 32 32)" opacity=".8"><circle cx="32" cy="32" r="28" fill="none" stroke="#999" stroke-width="3"/><circle cx="32" cy="32" r="23" fill="none" stroke="#999" stroke-width="1.2"/><text x="32" y="37" font-size="13" text-anchor="middle" fill="#999" font-family="'Noto Sans CJK SC',sans-serif" font-weight="bold">已使用</text></g>` },
+  { file: 'coupon_expired.png', size: [128, 128], svg: `<g transform="rotate(-20 32 32)" opacity=".8"><circle cx="32" cy="32" r="28" fill="none" stroke="#999" stroke-width="3"/><circle cx="32" cy="32" r="23" fill="none" stroke="#999" stroke-width="1.2"/><text x="32" y="37" font-size="13" text-anchor="middle" fill="#999" font-family="'Noto Sans CJK SC',sans-serif" font-weight="bold">已失效</text></g>` },
   { file: 'recorder.png', size: [144, 144], svg: `<circle cx="32" cy="32" r="30" fill="#ffffff"/><circle cx="32" cy="32" r="24" fill="#dc4543"/><rect x="23" y="23" width="18" height="18" rx="3" fill="#fff"/>` },
   { file: 'marker.png', size: [64, 64], svg: `<path d="M32 4 C19 4 10 13 10 25 C10 40 32 60 32 60 C32 60 54 40 54 25 C54 13 45 4 32 4 Z" fill="#dc4543"/><circle cx="32" cy="25" r="8" fill="#fff"/>` },
   { file: 'radius.png', size: [64, 64], svg: `<circle cx="32" cy="32" r="28" fill="#dc4543" fill-opacity="0.2" stroke="#dc4543" stroke-width="3"/><circle cx="32" cy="32" r="4" fill="#dc4543"/>` },

@@ -1,5 +1,6 @@
 // Draws the mine tab's pictures into public/static/img: the role banners (more1..5.jpg), the tool
-// icons (nav_icon*.png) and the about picture (aboutus.png).
+// icons (nav_icon*.png), the about picture (aboutus.png) and the sample pictures of the role
+// applications' photo slots (technician0..3.jpg).
 // Run once with: npx tsx tools/draw-mine-pictures.ts   (needs Chromium, see README)
 import { mkdirSync } from 'node:fs'
 import { chromium } from 'playwright-core'
@@ -36,7 +37,24 @@ const banner = (title: string, line: string, from: string, to: string, glyph: st
   `<text x="46" y="118" font-size="24" fill="#fff" opacity=".9" ${font}>${line}</text>` +
   `<g transform="translate(530 32) scale(1.5)" opacity=".9">${glyphs[glyph].replaceAll('CLR', to)}</g>`
 
+// Sample photos for the application's slots, 300 × 200: what each photo should show.
+const card = (inner: string, note: string) =>
+  `<rect width="300" height="200" fill="#f4f6f9"/><rect x="40" y="30" width="220" height="140" rx="12" fill="#fff" stroke="#c9d3e0" stroke-width="3"/>` +
+  inner + `<text x="150" y="192" font-size="14" text-anchor="middle" fill="#8a96a8" ${font}>${note}</text>`
+const lines = (x: number, ys: number[], w: number) => ys.map((y) => `<rect x="${x}" y="${y}" width="${w}" height="8" rx="4" fill="#dde3ec"/>`).join('')
+const samples = [
+  card(`<rect x="180" y="52" width="60" height="76" rx="6" fill="#e3e9f2"/><circle cx="210" cy="80" r="14" fill="#b8c4d6"/><path d="M186 124 C186 102 234 102 234 124 Z" fill="#b8c4d6"/>` + lines(58, [58, 80, 102, 124, 146], 100), '示例：人像面'),
+  card(`<circle cx="90" cy="88" r="26" fill="none" stroke="#e4a0a0" stroke-width="4"/><path d="M90 70 L95 84 L110 84 L98 93 L102 107 L90 98 L78 107 L82 93 L70 84 L85 84 Z" fill="#e4a0a0"/>` + lines(130, [62, 84, 106, 128], 110), '示例：国徽面'),
+  `<rect width="300" height="200" fill="#f4f6f9"/><circle cx="150" cy="62" r="30" fill="#b8c4d6"/><path d="M90 200 C90 120 210 120 210 200 Z" fill="#b8c4d6"/>` +
+    `<rect x="112" y="118" width="76" height="50" rx="6" fill="#fff" stroke="#c9d3e0" stroke-width="3"/>${lines(122, [130, 144, 156], 40)}` +
+    `<text x="150" y="192" font-size="14" text-anchor="middle" fill="#8a96a8" ${font}>示例：手持身份证</text>`,
+  `<rect width="300" height="200" fill="#f4f6f9"/><rect x="60" y="16" width="180" height="164" rx="6" fill="#fff" stroke="#d8c48a" stroke-width="4"/>` +
+    `<text x="150" y="48" font-size="18" text-anchor="middle" fill="#b08d2e" font-weight="bold" ${font}>营业执照</text>${lines(82, [64, 82, 100, 118], 136)}` +
+    `<circle cx="200" cy="148" r="18" fill="none" stroke="#e4a0a0" stroke-width="3"/><text x="150" y="196" font-size="12" text-anchor="middle" fill="#8a96a8" ${font}>示例：资质证书</text>`,
+]
+
 const pictures: { file: string; size: [number, number]; svg: string; type?: 'png' | 'jpeg' }[] = [
+  ...samples.map((svg, i) => ({ file: `technician${i}.jpg`, size: [300, 200] as [number, number], type: 'jpeg' as const, svg })),
   { file: 'more1.jpg', size: [690, 160], type: 'jpeg', svg: banner('师傅工作台', '接单 · 服务 · 收入，一站管理', '#2f7cf6', '#36c6a6', 'worker') },
   { file: 'more2.jpg', size: [690, 160], type: 'jpeg', svg: banner('申请入驻', '成为师傅或开通店铺，轻松接单', '#dc4543', '#ff8d5c', 'invite') },
   { file: 'more3.jpg', size: [690, 160], type: 'jpeg', svg: banner('申请代理', '城市代理招募中，共享平台收益', '#7c6cf0', '#c86cf0', 'crown') },

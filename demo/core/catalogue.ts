@@ -25,7 +25,7 @@ export interface CatalogueItem {
   cate: number[]
   seller_cate_id: number
   is_sale: 0 | 1
-  /** 1 under review, 2 approved, 3 rejected. */
+  /** 0 waiting for review, 2 approved, 3 refused (with `reason`). */
   status: number
   reason: string
 }
@@ -34,6 +34,12 @@ export interface FullReductionRule {
   /** Decimal texts, yuan: an order of at least `limit` takes `money` off. */
   limit: string
   money: string
+}
+
+export interface SellerCate {
+  id: number
+  name: string
+  is_show?: 0 | 1
 }
 
 export interface SellerSettings {
@@ -47,7 +53,8 @@ export interface SellerSettings {
   album: string[]
   columns: { name: string; short_name: string }[]
   preferential: FullReductionRule[]
-  seller_cates: { id: number; name: string }[]
+  /** The merchant's own categories, in its order; `is_show` 0 hides one from customers (absent: shown). */
+  seller_cates: SellerCate[]
   /** On duty: enables booking. */
   start: 0 | 1
   /** An eatery's private dining rooms, in order. */
@@ -73,13 +80,35 @@ export function shopSettings(store: Store, sellerId: number): SellerSettings {
   return settingsOf(store, sellerId) ?? (settings(sellerId) as SellerSettings)
 }
 
-/** A merchant's own settings to change: made from the defaults the first time it has none. */
+/** A merchant's settings to change: made from the defaults and kept the first time it changes any. */
 export function ownSettings(store: Store, sellerId: number): SellerSettings {
   const found = settingsOf(store, sellerId)
   if (found) return found
-  const made = structuredClone(settings(sellerId)) as SellerSettings
+  const made = settings(sellerId) as SellerSettings
   sellerSettings(store).push(made)
   return made
+}
+
+/** The merchant's categories as customers see them: the shown ones, by id and name. */
+export const shownSellerCates = (set: SellerSettings) => set.seller_cates.filter((c) => c.is_show !== 0).map(({ id, name }) => ({ id, name }))
+
+/** Ids for new catalogue items and merchant categories: never one that was ever used in this run. */
+export function nextId(store: Store, kind: 'item' | 'seller_cate'): number {
+  const counter = store.slice(`next_${kind}_id`, () => ({
+    n: 1 + Math.max(0, ...(kind === 'item' ? catalogue(store).map((i) => i.id) : sellerSettings(store).flatMap((s) => s.seller_cates.map((c) => c.id)))),
+  }))
+  return counter.n++
+}
+
+/** The platform reviewer's decision on a waiting item: approved, or refused with a reason. */
+export type ItemDecision = { approve: true } | { approve: false; reason: string }
+
+export function decideItem(store: Store, id: number, decision: ItemDecision): CatalogueItem | null {
+  const item = catalogue(store).find((i) => i.id === id && i.status === 0)
+  if (!item) return null
+  item.status = decision.approve ? 2 : 3
+  item.reason = decision.approve ? '' : decision.reason
+  return item
 }
 
 /** The items a customer can book: on sale and approved. */

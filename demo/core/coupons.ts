@@ -66,3 +66,10 @@ export function returnCoupon(store: Store, orderId: number): void {
     }
   }
 }
+
+/** The member's coupons in one `coupon_status` today, newest first. */
+export function memberCoupons(store: Store, memberId: number, status: CouponStatus, now = new Date()): Coupon[] {
+  return coupons(store)
+    .filter((c) => c.user_id === memberId && couponStatus(c, now) === status)
+    .sort((a, b) => b.id - a.id)
+}

@@ -44,3 +44,24 @@ export function nearestDistrict(pos: { lat: number; lng: number }): { district: 
   }
   return best
 }
+
+/**
+ * The regions a triple of column positions [province, city, district] names, with each column's
+ * regions; null when the triple is not three whole numbers or a position lies outside its column.
+ * A city or district position of 0 over an empty column names nothing there.
+ */
+export function regionsAt(city: unknown): { columns: Region[][]; chosen: (Region | undefined)[] } | null {
+  if (!Array.isArray(city) || city.length !== 3) return null
+  const pos = city.map((v) => (typeof v === 'string' && v.trim() !== '' ? Number(v) : v))
+  if (!pos.every((n) => typeof n === 'number' && Number.isInteger(n) && n >= 0)) return null
+  const provinces = childrenOf(0)
+  const province = provinces[pos[0]]
+  if (!province) return null
+  const cities = childrenOf(province.id)
+  const town = cities[pos[1]]
+  if (!town && pos[1] !== 0) return null
+  const districts = town ? childrenOf(town.id) : []
+  const district = districts[pos[2]]
+  if (!district && pos[2] !== 0) return null
+  return { columns: [provinces, cities, districts], chosen: [province, town, district] }
+}

@@ -148,14 +148,40 @@ export async function fileUnder(root: string, urlPath: string): Promise<string |
   }
 }
 
-/** Serves the file at path, which the browser asked for as urlPath. */
+/**
+ * The byte range a media element asks for ("bytes=0-", "bytes=100-199", "bytes=-500") of a body
+ * of `size` bytes: [start, end], 'unsatisfiable', or null for the whole body.
+ */
+export function byteRange(header: string | undefined, size: number): [number, number] | 'unsatisfiable' | null {
+  const range = /^bytes=(\d*)-(\d*)$/.exec(header ?? '')
+  if (!range || (range[1] === '' && range[2] === '')) return null
+  const start = range[1] === '' ? Math.max(0, size - Number(range[2])) : Number(range[1])
+  const end = range[1] === '' || range[2] === '' ? size - 1 : Math.min(Number(range[2]), size - 1)
+  return start > end || start >= size ? 'unsatisfiable' : [start, end]
+}
+
+/** Serves the file at path, which the browser asked for as urlPath; media in byte ranges. */
 export async function serveFile(req: IncomingMessage, res: ServerResponse, path: string, urlPath: string): Promise<void> {
   const s = await stat(path)
   const version = `${s.size.toString(16)}-${Math.floor(s.mtimeMs).toString(16)}`
   const cacheControl = cacheControlFor(urlPath)
+  const type = TYPES[extname(path).toLowerCase()] ?? 'application/octet-stream'
+  if (/^(video|audio)\//.test(type)) {
+    const data = await readFile(path)
+    const range = byteRange(req.headers.range, data.length)
+    const headers: OutgoingHttpHeaders = { 'content-type': type, 'cache-control': cacheControl, 'accept-ranges': 'bytes' }
+    if (range === 'unsatisfiable') {
+      res.writeHead(416, { ...headers, 'content-range': `bytes */${data.length}` })
+      return void res.end()
+    }
+    const [start, end] = range ?? [0, data.length - 1]
+    const body = data.subarray(start, end + 1)
+    res.writeHead(range ? 206 : 200, { ...headers, 'content-length': body.length, ...(range ? { 'content-range': `bytes ${start}-${end}/${data.length}` } : {}) })
+    return void res.end(req.method === 'HEAD' ? undefined : body)
+  }
   sendReply(req, res, {
     status: 200,
-    type: TYPES[extname(path).toLowerCase()] ?? 'application/octet-stream',
+    type,
     body: await readFile(path),
     cacheControl,
     etag: cacheControl === REVALIDATE ? `W/"${version}"` : undefined,

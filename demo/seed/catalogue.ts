@@ -1,6 +1,6 @@
 // The demo merchants' settings and catalogues: seller 1 a general shop, 2 a hotel, 3 an eatery,
 // 4 a massage shop. Item ids: 101+ shop items, 201+ hotel rooms and massage, 301+ dishes and
-// home-visit packages, 401+ massage shop. Pictures are the demo's own drawings.
+// home-visit packages, 401+ massage shop; x51+ items waiting for review or refused. Pictures are the demo's own drawings.
 import { moreSellers } from './more-sellers.ts'
 
 const item = (id: number, seller_id: number, type: number, name: string, unit: string, spec: [string, string][], extra: { img?: string; original_price?: string; seller_cate_id?: number; cate?: number[] } = {}) => ({
@@ -34,6 +34,11 @@ export const catalogueSeed = [
   item(306, 3, 3, '外卖双人餐', '套', [['标准', '128.00']]),
   item(401, 4, 0, '中式推拿', '次', [['60分钟', '158.00'], ['90分钟', '218.00']]),
   item(402, 4, 0, '精油开背', '次', [['45分钟', '138.00']]),
+  // waiting for the platform's review, or refused by it (ids x51+)
+  { ...item(151, 1, 0, '除螨杀菌', '次', [['单床', '69.00'], ['双床', '119.00']], { seller_cate_id: 1 }), status: 0 },
+  { ...item(152, 1, 0, '地板打蜡', '平方', [['标准', '12.00']]), status: 3, reason: '图片与项目内容不符，请重新上传' },
+  { ...item(251, 2, 1, '亲子家庭房', '晚', [['含早', '668.00']], { seller_cate_id: 3 }), status: 0 },
+  { ...item(351, 3, 2, '叫花鸡', '只', [['整只', '128.00']], { seller_cate_id: 5 }), status: 3, reason: '菜品价格与原价不符' },
 ]
 
 const kindSettings: Record<number, Record<string, unknown>> = {

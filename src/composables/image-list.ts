@@ -35,6 +35,26 @@ export interface ImageList {
   settled(): Promise<void>
 }
 
+/** The stored file's address from an upload reply; "上传失败" and null when it is none. */
+export function uploadedAddress(data: unknown): string | null {
+  const url = imageSrc(data)
+  if (url !== '') return url
+  toast('上传失败')
+  return null
+}
+
+/** Up to `count` compressed photos, once the storage permission is granted; none when refused or closed. */
+export async function chooseImages(count: number): Promise<string[]> {
+  if ((await requestPermissions('WRITE_EXTERNAL_STORAGE')) !== 1) return []
+  try {
+    const paths = await platform().media.chooseImage(count)
+    return Array.isArray(paths) ? paths.filter((p) => typeof p === 'string' && p !== '') : []
+  } catch {
+    // the person closed the chooser
+    return []
+  }
+}
+
 interface Entry {
   url: string
   /** Counts the replacements asked for this photo; only the latest one lands. */
@@ -59,28 +79,9 @@ export function useImageList(kind: ImageGroupKind, size: ImageListOptions): Imag
     return p
   }
 
-  /** The stored file's address from an upload reply, or null when it is none. */
-  function addressOf(data: unknown): string | null {
-    const url = imageSrc(data)
-    if (url !== '') return url
-    toast('上传失败')
-    return null
-  }
-
-  async function choose(count: number): Promise<string[]> {
-    if ((await requestPermissions('WRITE_EXTERNAL_STORAGE')) !== 1) return []
-    try {
-      const paths = await platform().media.chooseImage(count)
-      return Array.isArray(paths) ? paths.filter((p) => typeof p === 'string' && p !== '') : []
-    } catch {
-      // the person closed the chooser
-      return []
-    }
-  }
-
   async function add(): Promise<void> {
     if (room() <= 0) return
-    const chosen = await choose(room())
+    const chosen = await chooseImages(room())
     // another add may have filled the group while this chooser was open
     const paths = chosen.slice(0, Math.max(0, room()))
     pending.value += paths.length
@@ -88,7 +89,7 @@ export function useImageList(kind: ImageGroupKind, size: ImageListOptions): Imag
       paths.map((path) =>
         track(
           uploadFile(path, size.width, size.height, (envelope) => {
-            const url = addressOf(envelope.data)
+            const url = uploadedAddress(envelope.data)
             if (url !== null) commit([...entries.value, { url, replacing: 0 }])
           }).finally(() => pending.value--),
         ),
@@ -99,11 +100,11 @@ export function useImageList(kind: ImageGroupKind, size: ImageListOptions): Imag
   async function replace(index: number): Promise<void> {
     const target = entries.value[index]
     if (!target) return
-    const [path] = await choose(1)
+    const [path] = await chooseImages(1)
     if (path === undefined) return
     const ticket = ++target.replacing
     await track(uploadFile(path, size.width, size.height, (envelope) => {
-      const url = addressOf(envelope.data)
+      const url = uploadedAddress(envelope.data)
       // the tapped photo, wherever deletions have moved it; gone if it was deleted itself
       const at = entries.value.indexOf(target)
       if (url === null || at < 0 || target.replacing !== ticket) return

@@ -187,6 +187,20 @@ export interface QrCodePort {
   toDataURL(text: string): Promise<string>
 }
 
+/** How a start of playback went: with sound, muted (the browser refused sound without a tap), or not at all. */
+export type PlayOutcome = 'sound' | 'muted' | 'failed'
+
+/** Playback of the players the screens draw (an HTML video element in the browser). */
+export interface VideoPort {
+  /** Plays with sound where allowed, else muted; never rejects. */
+  play(player: HTMLVideoElement): Promise<PlayOutcome>
+  pause(player: HTMLVideoElement): void
+  /** Stops and goes back to the start. */
+  stop(player: HTMLVideoElement): void
+  /** Turns the sound on; called from a tap, which lets the browser allow it. */
+  unmute(player: HTMLVideoElement): void
+}
+
 export interface EventBusPort {
   emit(name: string, payload?: unknown): void
   on(name: string, listener: (payload: unknown) => void): () => void
@@ -209,4 +223,5 @@ export interface Platform {
   phone: PhonePort
   recorder: RecorderPort
   qrcode: QrCodePort
+  video: VideoPort
 }

@@ -1,7 +1,7 @@
 // base/get_city, base/get_citys and the demo geocoder that stands in for a phone's address lookup.
 import { ok, refuse, type Ctx, type Family } from '../../core/http.ts'
 import { distanceKm, positionOf } from '../../core/geo.ts'
-import { childrenOf, levelOf, nearestDistrict, regionById } from '../../core/regions.ts'
+import { levelOf, nearestDistrict, regionById, regionsAt } from '../../core/regions.ts'
 import { places, regions } from '../../seed/regions.ts'
 
 /** Farther than this from every district centre the demo knows nothing of the place. */
@@ -11,18 +11,7 @@ const POI_KM = 3
 
 /** The three name columns for column positions [province, city, district]; null when out of range. */
 export function nameColumns(city: unknown): string[][] | null {
-  if (!Array.isArray(city) || city.length !== 3) return null
-  const pos = city.map(Number)
-  if (!pos.every((n) => Number.isInteger(n) && n >= 0)) return null
-  const provinces = childrenOf(0)
-  const province = provinces[pos[0]]
-  if (!province) return null
-  const cities = childrenOf(province.id)
-  const town = cities[pos[1]]
-  if (!town && pos[1] !== 0) return null
-  const districts = town ? childrenOf(town.id) : []
-  if (!districts[pos[2]] && pos[2] !== 0) return null
-  return [provinces, cities, districts].map((col) => col.map((r) => r.name))
+  return regionsAt(city)?.columns.map((col) => col.map((r) => r.name)) ?? null
 }
 
 export const baseRegions: Family = {

@@ -8,8 +8,9 @@ import { clause } from './clause.ts'
 import { summary } from './user.ts'
 import { storefronts } from './storefront.ts'
 import { catalogue } from './catalogue.ts'
+import { videoPlayer } from './videos.ts'
 
 // The index/ endpoints, gathered from the modules of this family.
-const modules: Family[] = [categories, technicians, home, placeList, join, login, clause, summary, storefronts, catalogue]
+const modules: Family[] = [categories, technicians, home, placeList, join, login, clause, summary, storefronts, catalogue, videoPlayer]
 
 export const family: Family = Object.assign({}, ...modules)

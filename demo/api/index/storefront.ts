@@ -2,7 +2,7 @@
 // catalogue and its technicians; the merchants' reviews and certificates.
 import { Answer, intField, ok, pageOf, refuse, type Ctx, type Family } from '../../core/http.ts'
 import { distanceKm, positionOf } from '../../core/geo.ts'
-import { itemsOnSale, shopSettings, type CatalogueItem } from '../../core/catalogue.ts'
+import { itemsOnSale, shopSettings, shownSellerCates, type CatalogueItem } from '../../core/catalogue.ts'
 import { reviewsOfOrders } from '../../core/orders.ts'
 import { sellerKind, sellerList, technicianList, type Seller } from '../../core/providers.ts'
 import { sellerReviews } from '../../seed/seller-reviews.ts'
@@ -59,7 +59,7 @@ function storefront(ctx: Ctx, s: Seller) {
     desc: set.desc,
     is_select_technician: set.is_select_technician,
     columns: structuredClone(set.columns),
-    seller_cates: structuredClone(set.seller_cates),
+    seller_cates: shownSellerCates(set),
     preferential: structuredClone(set.preferential),
     service_type: set.service_type.split(',').filter((c) => c !== ''),
   }

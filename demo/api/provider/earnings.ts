@@ -37,7 +37,7 @@ export function providerEarnings(role: Provider['role']): Family {
       return ok(
         pageOf(held, ctx.body.page).map((c) => {
           const m = memberById(ctx.store, c.user_id)
-          return { portrait: m?.avatar ?? '', nickname: m?.nickname ?? '', money: yuan(c.fen), phone: m?.phone ?? '', create_time: c.log.at(-1)?.create_time ?? '' }
+          return { portrait: m?.avatar ?? '', nickname: m?.nickname ?? '', money: yuan(c.fen), phone: m?.phone ?? '', create_time: c.create_time }
         }),
       )
     },

@@ -7,8 +7,9 @@ import { shop } from './shop.ts'
 import { servicePosition } from '../provider/workbench.ts'
 import { providerSchedule } from '../provider/schedule.ts'
 import { dashboard } from '../provider/dashboard.ts'
+import { sellerCatalogue } from './catalogue.ts'
 
 // The seller/ endpoints, gathered from the modules of this family.
-const modules: Family[] = [{ to_secure: toSecure('seller') }, providerWithdrawal('seller'), orderDesk('seller'), servicePosition('seller'), providerEarnings('seller'), shop, providerSchedule('seller'), dashboard('seller')]
+const modules: Family[] = [{ to_secure: toSecure('seller') }, providerWithdrawal('seller'), orderDesk('seller'), servicePosition('seller'), providerEarnings('seller'), shop, providerSchedule('seller'), dashboard('seller'), sellerCatalogue]
 
 export const family: Family = Object.assign({}, ...modules)

@@ -1,7 +1,7 @@
 // The merchant's shop information and storefront tab names (seller/ info, info_save, columns,
 // columns_save): the settings the storefront reads.
 import { Answer, ok, picture, refuse, type Ctx, type Family } from '../../core/http.ts'
-import { sellerSettings, shopSettings, type SellerSettings } from '../../core/catalogue.ts'
+import { ownSettings, type SellerSettings } from '../../core/catalogue.ts'
 import { memberById } from '../../core/members.ts'
 import { requireProvider, sellerKind, sellerList, type Seller } from '../../core/providers.ts'
 import { regionById } from '../../core/regions.ts'
@@ -12,9 +12,7 @@ function myShop(ctx: Ctx): { shop: Seller; set: SellerSettings } {
   const p = requireProvider(ctx, 'seller')
   const shop = sellerList(ctx.store).find((s) => p.role === 'seller' && s.id === p.seller_id)
   if (!shop) throw new Answer(refuse('账号异常'))
-  let set = sellerSettings(ctx.store).find((s) => s.seller_id === shop.id)
-  if (!set) sellerSettings(ctx.store).push((set = structuredClone(shopSettings(ctx.store, shop.id))))
-  return { shop, set }
+  return { shop, set: ownSettings(ctx.store, shop.id) }
 }
 
 const HOURS = /^([01]\d|2[0-3]):[0-5]\d-([01]\d|2[0-3]):[0-5]\d$/

@@ -8,8 +8,11 @@ import { profile } from './profile.ts'
 import { distribution } from './distribution.ts'
 import { addresses } from './addresses.ts'
 import { checkout } from './checkout.ts'
+import { roleApplications } from './applications.ts'
+import { wallet } from './wallet.ts'
+import { videoActions } from './videos.ts'
 
 // The user/ endpoints, gathered from the modules of this family.
-const modules: Family[] = [follows, requests, chat, profile, distribution, customerOrders, pay, addresses, checkout]
+const modules: Family[] = [follows, requests, chat, profile, distribution, customerOrders, pay, addresses, checkout, roleApplications, wallet, videoActions]
 
 export const family: Family = Object.assign({}, ...modules)

@@ -338,7 +338,7 @@ describe('checkout: paying', () => {
   })
 
   it('does not redirect once the member has left during the 2000 ms', async () => {
-    const m = await mountPage('/pages/mine/coupon', { before: (_, s) => serve(s) })
+    const m = await mountPage('/pages/mine/aboutus', { before: (_, s) => serve(s) })
     m.nav.navigateTo(URLS.technician)
     await m.ready()
     await pickSlot(m, '今天', '10:00')
@@ -348,7 +348,7 @@ describe('checkout: paying', () => {
     expect(m.fp.toasts).toEqual(['支付成功'])
     m.nav.navigateBack()
     vi.advanceTimersByTime(3000)
-    expect(m.nav.stack.map((e) => e.path)).toEqual(['/pages/mine/coupon'])
+    expect(m.nav.stack.map((e) => e.path)).toEqual(['/pages/mine/aboutus'])
   })
 
   it('keeps slot, remark and photos across the trip to the address book, and quotes the address chosen there', async () => {

@@ -12,7 +12,7 @@ const rows = (m: Mounted) => m.screen().findAll('[data-test="address-row"]')
 
 // the book opened over another screen, as the checkout and the settings screen open it
 async function openBook(query: string, list: unknown[], more: (s: FakeServer) => void = () => {}) {
-  const m = await mountPage('/pages/mine/coupon', {
+  const m = await mountPage('/pages/mine/aboutus', {
     before: (_, s) => {
       s.on('user/address_list', ok(list))
       s.on('user/address_select', ok(null))
@@ -51,7 +51,7 @@ describe('address book', () => {
     answer.resolve(ok(null))
     await m.flush()
     expect(m.server.bodies('user/address_select').map((b) => b.id)).toEqual([2])
-    expect([m.top().path, m.fp.toasts]).toEqual(['/pages/mine/coupon', []])
+    expect([m.top().path, m.fp.toasts]).toEqual(['/pages/mine/aboutus', []])
   })
 
   it('stays on a refused selection', async () => {

@@ -14,6 +14,7 @@ import { browserRecorder } from './recorder'
 import { browserQrCode } from './qrcode'
 import { browserDevice, browserRuntime } from './runtime'
 import { browserStorage } from './storage'
+import { browserVideo } from './video'
 
 export function browserPlatform(): Platform {
   const feedback = browserFeedback()
@@ -34,5 +35,6 @@ export function browserPlatform(): Platform {
     phone: browserPhone(),
     recorder: browserRecorder(),
     qrcode: browserQrCode(),
+    video: browserVideo(),
   }
 }

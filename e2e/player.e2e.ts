@@ -1,0 +1,115 @@
+import { describe, it } from 'node:test'
+import assert from 'node:assert/strict'
+import type { Page } from 'playwright-core'
+import { topScreen, useSession } from './harness.ts'
+import { swipe } from './touch.ts'
+
+const current = (page: Page) => page.locator('section.page.active [data-test="slide"][data-current="true"]')
+const currentId = (page: Page) => current(page).getAttribute('data-video')
+const player = (page: Page) => current(page).locator('video')
+
+/** Waits until another video than `from` is current, and tells which. */
+async function movedFrom(page: Page, from: string | null): Promise<string | null> {
+  await page.waitForFunction(
+    (n) => document.querySelector('section.page.active [data-test="slide"][data-current="true"]')?.getAttribute('data-video') !== n,
+    from,
+  )
+  return currentId(page)
+}
+
+/** Swipes up to the next video. */
+async function swipeUp(page: Page): Promise<string | null> {
+  const from = await currentId(page)
+  await swipe(page, 200, 620, -320)
+  return movedFrom(page, from)
+}
+
+/** Waits until the current video runs: not paused, and its time moving on. */
+async function playing(page: Page) {
+  const from = await player(page).evaluate((v: HTMLVideoElement) => v.currentTime)
+  await page.waitForFunction(
+    (t) => {
+      const v = document.querySelector('section.page.active [data-test="slide"][data-current="true"] video') as HTMLVideoElement | null
+      return !!v && !v.paused && v.currentTime > t + 0.2
+    },
+    from,
+  )
+}
+
+describe('video player', () => {
+  const s = useSession()
+
+  it('plays a video from its link, pages through a dozen, praises, keeps, follows, and advances at the end of a run', async () => {
+    const { page } = s
+    const pagesAsked: number[] = []
+    let shows = 0
+    page.on('request', (r) => {
+      if (r.url().endsWith('/api/index/video_info_list2')) pagesAsked.push(JSON.parse(r.postData() ?? '{}').page)
+      if (r.url().endsWith('/api/index/video_show')) shows++
+    })
+
+    await s.open('#/pages/login/account')
+    const login = topScreen(page)
+    await login.getByPlaceholder('请输入账号').fill('13800000001')
+    await login.getByPlaceholder('请输入密码').fill('demo123')
+    await login.locator('[data-test="tick"]').click()
+    await login.getByRole('button', { name: '登录' }).click()
+    await page.locator('section.page.active[data-path="/pages/main/index"]').waitFor()
+
+    // the link opened afresh: no tap yet, so the browser lets it play only without sound
+    await page.goto('about:blank')
+    pagesAsked.length = 0
+    await s.open('#/pages/video/info?id=3')
+    await current(page).waitFor()
+    assert.equal(await currentId(page), '3')
+    await playing(page)
+    await current(page).getByText('轻触开启声音').click()
+    assert.equal(await player(page).evaluate((v: HTMLVideoElement) => v.muted), false)
+    await current(page).getByText('轻触开启声音').waitFor({ state: 'detached' })
+
+    const seen = [await currentId(page)]
+    for (let i = 0; i < 12; i++) {
+      seen.push(await swipeUp(page))
+      assert.ok((await page.locator('video').count()) <= 3)
+      assert.ok((await page.locator('[data-test="slide"]').count()) <= 3)
+    }
+    assert.equal(new Set(seen).size, 13)
+    await playing(page)
+    assert.deepEqual(pagesAsked, [1, 2])
+    // the customer's own video offers no follow, and a kept one would be let go: move on past them
+    const ownOrKept = async () =>
+      (await current(page).locator('[data-test="more"], [data-test="collect"].lit').count()) > 0
+    while (await ownOrKept()) await swipeUp(page)
+
+    const praise = current(page).locator('[data-test="praise"]')
+    const before = Number(await praise.textContent())
+    await praise.click()
+    await page.getByText('点赞成功').waitFor()
+    assert.equal(Number(await praise.textContent()), before + 1)
+    const keep = current(page).locator('[data-test="collect"]')
+    const kept = Number(await keep.textContent())
+    await keep.click()
+    await page.getByText('收藏成功').waitFor()
+    assert.equal(Number(await keep.textContent()), kept + 1)
+    await current(page).locator('[data-test="follow"]').click()
+    await page.getByText('关注成功').waitFor()
+    await current(page).locator('[data-test="follow"]').waitFor({ state: 'detached' })
+
+    // the author's page, and back: the same video plays on
+    const here = await currentId(page)
+    await current(page).locator('[data-test="name"]').click()
+    await page.locator('section.page.active[data-path="/pages/video/main"]').waitFor()
+    assert.equal(await page.locator('section.page[data-path="/pages/video/info"] video').evaluateAll((vs) => vs.every((v) => (v as HTMLVideoElement).paused)), true)
+    await page.goBack()
+    await page.locator('section.page.active[data-path="/pages/video/info"]').waitFor()
+    assert.equal(await currentId(page), here)
+    await playing(page)
+
+    // the end of this run moves on to the next video by itself
+    const showsBefore = shows
+    await player(page).evaluate((v: HTMLVideoElement) => (v.currentTime = v.duration - 0.3))
+    await movedFrom(page, here)
+    await playing(page)
+    assert.equal(shows, showsBefore + 1)
+  })
+})
