@@ -6,7 +6,7 @@ import { screenLoader } from '@/app/screens'
 import { MALFORMED } from './replies'
 import { sweptScreens, visit } from './sweep'
 
-export const PARTS = 4
+export const PARTS = 6
 
 /** Sweeps every PARTS-th screen of the route table, from the `part`-th (1 to PARTS). */
 export function sweepPart(part: number): void {
@@ -20,7 +20,13 @@ export function sweepPart(part: number): void {
       const report: Record<string, string[]> = {}
       if (healthy.faults.length) report['as the demo answers'] = healthy.faults
       for (const path of healthy.endpoints) {
+        // a malformed reply that answers just as an earlier one did (a refusal has no fields to spoil) shows nothing new
+        const real = healthy.answers.get(path) ?? []
+        const swept = new Set([JSON.stringify(real)])
         for (const reply of MALFORMED) {
+          const answers = JSON.stringify(real.map((a) => reply.answer(a)))
+          if (swept.has(answers)) continue
+          swept.add(answers)
           const { faults } = await visit(screen, { path, reply })
           if (faults.length) report[`${path}: ${reply.name}`] = faults
         }

@@ -5,7 +5,7 @@ import { routes, type Route } from '@/app/routes'
 import { screenLoader } from '@/app/screens'
 import { Store } from '../../demo/core/store.ts'
 import { demoBackEnd } from '~test/demo-back-end'
-import { FakeServer } from '~test/fake-server'
+import { FakeServer, type Answer, type Call } from '~test/fake-server'
 import { mountPage, unmountAll, type Mounted } from '~test/mount'
 import type { Malformed } from './replies'
 
@@ -61,6 +61,8 @@ export interface Visit {
   faults: string[]
   /** The endpoints the screen called, in the order of their first call. */
   endpoints: string[]
+  /** What each endpoint answered, call by call. */
+  answers: Map<string, Answer[]>
 }
 
 /** One endpoint answering one malformed reply; the others answer as the demo does. */
@@ -92,8 +94,14 @@ const describe = (e: unknown) => (e instanceof Error ? `${e.message}\n${e.stack?
 export async function visit(s: SweptScreen, spoiled?: Spoiled): Promise<Visit> {
   const store = new Store()
   const demo = demoBackEnd(store)
-  const server = new FakeServer().otherwise(demo)
-  if (spoiled) server.on(spoiled.path, async (body, call) => spoiled.reply.answer(await demo(body, call)))
+  const answers = new Map<string, Answer[]>()
+  const answer = async (body: unknown, call: Call) => {
+    const real = await demo(body, call)
+    const given = spoiled?.path === call.path ? spoiled.reply.answer(real) : real
+    answers.set(call.path, [...(answers.get(call.path) ?? []), given])
+    return given
+  }
+  const server = new FakeServer().otherwise(answer)
   const faults: string[] = []
   const logged = vi.spyOn(console, 'error').mockImplementation((...args: unknown[]) => {
     faults.push(`console.error: ${args.map(describe).join(' ')}`)
@@ -125,7 +133,7 @@ export async function visit(s: SweptScreen, spoiled?: Spoiled): Promise<Visit> {
     logged.mockRestore()
     unmountAll()
   }
-  return { faults, endpoints: [...new Set(server.calls.map((c) => c.path))] }
+  return { faults, endpoints: [...new Set(server.calls.map((c) => c.path))], answers }
 }
 
 /** The frame a person must still see (the title bar or tab bar it has, or its own controls), and no "NaN". */
