@@ -9,9 +9,11 @@ import { memberByToken } from './core/members.ts'
 import { confirmPayment } from './core/payments.ts'
 import { reviewRoute } from './core/review.ts'
 import { itemReviewRoute } from './core/item-review.ts'
+import { videoReviewRoute } from './core/video-review.ts'
 import { Store } from './core/store.ts'
-import { addStaticRoute, fileUnder, NEVER_CACHE, REVALIDATE, sendReply, serveFile, staticRoutes, type StaticRoute } from './core/static.ts'
+import { addStaticRoute, fileUnder, NEVER_CACHE, REVALIDATE, sendReply, serveBytes, serveFile, staticRoutes, type StaticRoute } from './core/static.ts'
 import { STILL_SUFFIX } from './core/videos.ts'
+import { STORAGE_PATH, storedObjects, storeUpload } from './core/storage.ts'
 
 const here = fileURLToPath(new URL('.', import.meta.url))
 const MAX_BODY = 52 * 1024 * 1024
@@ -125,10 +127,24 @@ export async function startDemo(port = 0, opts: DemoOptions = {}): Promise<Demo>
           log(`POST ${url.pathname.split('/').slice(0, 2).join('/')}/…`)
           return send(req, res, hit.status, JSON.stringify(hit.envelope))
         }
+        // the object-storage service's upload endpoint
+        if (url.pathname === STORAGE_PATH + 'upload') {
+          const raw = await readBody(req)
+          const form = await parseForm(req, raw).catch(() => undefined)
+          const out = storeUpload(store, form?.fields ?? {}, form?.file)
+          log('POST /storage/upload')
+          return send(req, res, out.status, JSON.stringify(out.body))
+        }
         // the platform reviewer decides on merchants' catalogue items outside the app
         if (url.pathname.startsWith('/demo-review/items/')) {
           const review = itemReviewRoute(url.pathname, req.headers['x-review-key'], await readBody(req), store)
           log(`POST /demo-review/items/…`)
+          if (review) return send(req, res, review.status, JSON.stringify(review.envelope))
+        }
+        // on posted videos
+        else if (url.pathname.startsWith('/demo-review/videos/')) {
+          const review = videoReviewRoute(url.pathname, req.headers['x-review-key'], await readBody(req), store)
+          log('POST /demo-review/videos/…')
           if (review) return send(req, res, review.status, JSON.stringify(review.envelope))
         }
         // and on role applications
@@ -143,6 +159,17 @@ export async function startDemo(port = 0, opts: DemoOptions = {}): Promise<Demo>
       for (const route of staticRoutes) {
         const hit = await route(url.pathname, store)
         if (hit) return sendReply(req, res, { status: 200, type: hit.type, body: hit.data, cacheControl: REVALIDATE })
+      }
+      if (url.pathname.startsWith(STORAGE_PATH)) {
+        const key = decodeURIComponent(url.pathname.slice(STORAGE_PATH.length))
+        const obj = storedObjects(store).get(key)
+        if (!obj) return send(req, res, 404, 'not found', 'text/plain')
+        // the service cuts no frames here: every stored video answers the same still picture
+        if (url.search === STILL_SUFFIX) {
+          const still = await fileUnder(publicDir, '/img/video-still.jpg')
+          return still ? serveFile(req, res, still, '/public/img/video-still.jpg') : send(req, res, 404, 'not found', 'text/plain')
+        }
+        return serveBytes(req, res, obj.data, obj.type)
       }
       if (url.pathname.startsWith('/public/')) {
         const asked = stillPath(url) ?? url.pathname

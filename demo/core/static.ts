@@ -160,25 +160,27 @@ export function byteRange(header: string | undefined, size: number): [number, nu
   return start > end || start >= size ? 'unsatisfiable' : [start, end]
 }
 
+/** Media bytes, in the byte range the player asks for. */
+export function serveBytes(req: IncomingMessage, res: ServerResponse, data: Buffer, type: string, cacheControl = REVALIDATE): void {
+  const range = byteRange(req.headers.range, data.length)
+  const headers: OutgoingHttpHeaders = { 'content-type': type, 'cache-control': cacheControl, 'accept-ranges': 'bytes' }
+  if (range === 'unsatisfiable') {
+    res.writeHead(416, { ...headers, 'content-range': `bytes */${data.length}` })
+    return void res.end()
+  }
+  const [start, end] = range ?? [0, data.length - 1]
+  const body = data.subarray(start, end + 1)
+  res.writeHead(range ? 206 : 200, { ...headers, 'content-length': body.length, ...(range ? { 'content-range': `bytes ${start}-${end}/${data.length}` } : {}) })
+  res.end(req.method === 'HEAD' ? undefined : body)
+}
+
 /** Serves the file at path, which the browser asked for as urlPath; media in byte ranges. */
 export async function serveFile(req: IncomingMessage, res: ServerResponse, path: string, urlPath: string): Promise<void> {
   const s = await stat(path)
   const version = `${s.size.toString(16)}-${Math.floor(s.mtimeMs).toString(16)}`
   const cacheControl = cacheControlFor(urlPath)
   const type = TYPES[extname(path).toLowerCase()] ?? 'application/octet-stream'
-  if (/^(video|audio)\//.test(type)) {
-    const data = await readFile(path)
-    const range = byteRange(req.headers.range, data.length)
-    const headers: OutgoingHttpHeaders = { 'content-type': type, 'cache-control': cacheControl, 'accept-ranges': 'bytes' }
-    if (range === 'unsatisfiable') {
-      res.writeHead(416, { ...headers, 'content-range': `bytes */${data.length}` })
-      return void res.end()
-    }
-    const [start, end] = range ?? [0, data.length - 1]
-    const body = data.subarray(start, end + 1)
-    res.writeHead(range ? 206 : 200, { ...headers, 'content-length': body.length, ...(range ? { 'content-range': `bytes ${start}-${end}/${data.length}` } : {}) })
-    return void res.end(req.method === 'HEAD' ? undefined : body)
-  }
+  if (/^(video|audio)\//.test(type)) return serveBytes(req, res, await readFile(path), type, cacheControl)
   sendReply(req, res, {
     status: 200,
     type,

@@ -12,3 +12,9 @@ export const SERVER_SCHEME = configuredHost ? configuredScheme : (page?.protocol
 export function serverUrl(path: string): string {
   return `${SERVER_SCHEME}://${SERVER_HOST}${path.startsWith('/') ? path : '/' + path}`
 }
+
+/**
+ * The object-storage service's upload address (build setting CORVANTA_STORAGE_UPLOAD); the demo
+ * back end plays the service on the server host by default.
+ */
+export const STORAGE_UPLOAD_URL = (import.meta.env.CORVANTA_STORAGE_UPLOAD as string | undefined) || serverUrl('/storage/upload')

@@ -151,8 +151,11 @@ export interface MediaPort {
   chooseImage(count: number): Promise<string[]>
   /** Scans a code with the camera only (never from the album); resolves its text as read. Rejects on cancel. */
   scanCode(): Promise<string>
-  /** One video from camera or album, as it is (not compressed); resolves its local path. Rejects on cancel. */
-  chooseVideo(): Promise<string>
+  /**
+   * One video from camera or album, as it is (not compressed); resolves its local path. Rejects on
+   * cancel, and for a video longer than `maxSeconds` (3600 unless given).
+   */
+  chooseVideo(maxSeconds?: number): Promise<string>
 }
 
 /** The device's audio recorder: one for the app, shared by every screen that records. */

@@ -10,9 +10,10 @@ import { addresses } from './addresses.ts'
 import { checkout } from './checkout.ts'
 import { roleApplications } from './applications.ts'
 import { wallet } from './wallet.ts'
+import { studio } from './studio.ts'
 import { videoActions } from './videos.ts'
 
 // The user/ endpoints, gathered from the modules of this family.
-const modules: Family[] = [follows, requests, chat, profile, distribution, customerOrders, pay, addresses, checkout, roleApplications, wallet, videoActions]
+const modules: Family[] = [follows, requests, chat, profile, distribution, customerOrders, pay, addresses, checkout, roleApplications, wallet, videoActions, studio]
 
 export const family: Family = Object.assign({}, ...modules)

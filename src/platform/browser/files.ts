@@ -1,8 +1,9 @@
 // Local file paths in the browser are object URLs; the pickers register the File behind each.
 const files = new Map<string, File>()
 
-export function registerFile(file: File): string {
-  const path = URL.createObjectURL(file)
+/** `named`: the path ends in "#" and the file's name, so that its extension can be read from it. */
+export function registerFile(file: File, named = false): string {
+  const path = URL.createObjectURL(file) + (named ? `#${encodeURIComponent(file.name)}` : '')
   files.set(path, file)
   return path
 }

@@ -77,17 +77,36 @@ export async function compress(file: File): Promise<File> {
   return new File([blob], name, { type: 'image/jpeg' })
 }
 
+/** The length of a video file in seconds, or null when the browser cannot tell. */
+function videoSeconds(file: File): Promise<number | null> {
+  return new Promise((resolve) => {
+    const url = URL.createObjectURL(file)
+    const v = document.createElement('video')
+    const done = (s: number | null) => {
+      URL.revokeObjectURL(url)
+      resolve(s)
+    }
+    v.preload = 'metadata'
+    v.onloadedmetadata = () => done(Number.isFinite(v.duration) ? v.duration : null)
+    v.onerror = () => done(null)
+    v.src = url
+  })
+}
+
 export function browserMedia(): MediaPort {
   return {
     async chooseImage(count) {
       if (!(count >= 1)) throw new Error('nothing to choose')
       const files = await pickFiles('image/*', Math.floor(count))
       const ready = await Promise.all(files.map(compress))
-      return ready.map(registerFile)
+      return ready.map((f) => registerFile(f))
     },
-    async chooseVideo() {
+    async chooseVideo(maxSeconds = 3600) {
       const [file] = await pickFiles('video/*', 1)
-      return registerFile(file)
+      // a length the browser can read and that is past the limit is refused, as the camera would
+      const seconds = await videoSeconds(file)
+      if (seconds !== null && seconds > maxSeconds) throw new Error('too long')
+      return registerFile(file, true)
     },
     async scanCode() {
       // the sheet and its decoder load only when a code is first scanned

@@ -1,0 +1,89 @@
+// @vitest-environment node
+import { readFileSync } from 'node:fs'
+import { describe, expect, it } from 'vitest'
+import { useDemo } from '../../testing.ts'
+import { uploadToken } from '../../core/storage.ts'
+import { videoList } from '../../core/videos.ts'
+
+const t = useDemo()
+const me = { token: 'demo-token-1' }
+const clip = readFileSync(new URL('../../public/video/' + 'clip-01.mp4', import.meta.url))
+let n = 0
+const key = (ext = 'mp4') => `2026_12_26/2026-12-26_10:00:00_${String(++n).padStart(12, 'k')}.${ext}`
+
+async function put(fields: Record<string, string>, bytes: Uint8Array = clip) {
+  const form = new FormData()
+  form.append('file', new Blob([new Uint8Array(bytes)]), 'clip.mp4')
+  for (const [k, v] of Object.entries(fields)) form.append(k, v)
+  const res = await fetch(`${t.demo.origin}/storage/upload`, { method: 'POST', body: form })
+  return { status: res.status, body: await res.json() }
+}
+
+describe('the storage service', () => {
+  it('takes a video with a valid token under the app\'s key, once, and serves it in ranges with a still', async () => {
+    const { uptoken, domain } = (await t.post('base/qiniu', me)).data
+    expect(domain).toBe(`${t.demo.origin}/storage/`)
+    const k = key()
+    expect(await put({ key: k, token: uptoken })).toEqual({ status: 200, body: { key: k } })
+    expect((await put({ key: k, token: uptoken })).status).toBe(614)
+    const part = await fetch(domain + k, { headers: { range: 'bytes=0-99' } })
+    expect(part.status).toBe(206)
+    expect((await part.arrayBuffer()).byteLength).toBe(100)
+    const still = await fetch(domain + k + '?vframe/jpg/offset/1')
+    expect(still.headers.get('content-type')).toBe('image/jpeg')
+  })
+
+  it.each([
+    ['no token', () => ({ key: key() }), 401],
+    ['a forged token', () => ({ key: key(), token: uploadToken(t.demo.store, 1).replace(/.$/, (c) => (c === 'A' ? 'B' : 'A')) }), 401],
+    ['an expired token', () => ({ key: key(), token: uploadToken(t.demo.store, 1, Date.now() - 2 * 3600_000) }), 401],
+    ['a key off the shape', () => ({ key: 'evil.mp4', token: uploadToken(t.demo.store, 1) }), 400],
+    ['a key with ".."', () => ({ key: '2026_12_26/../2026-12-26_10:00:00_aaaaaaaaaaaa.mp4', token: uploadToken(t.demo.store, 1) }), 400],
+  ])('refuses %s', async (_, fields, code) => {
+    expect((await put(fields())).status).toBe(code)
+  })
+
+  it('refuses bytes that are no video', async () => {
+    expect((await put({ key: key(), token: uploadToken(t.demo.store, 1) }, new TextEncoder().encode('<html>not a video</html>'))).status).toBe(403)
+  })
+
+  it('hands out upload tokens to members only', async () => {
+    expect((await t.post('base/qiniu', {})).code).toBe(2)
+  })
+})
+
+describe('the studio', () => {
+  it('saves only a file the member uploaded, under review, and lets only its author see, edit and delete it', async () => {
+    const { uptoken, domain } = (await t.post('base/qiniu', me)).data
+    const k = key()
+    await put({ key: k, token: uptoken })
+    const other = await t.post('base/qiniu', { token: 'demo-token-2' })
+    const k2 = key()
+    await put({ key: k2, token: other.data.uptoken })
+    const body = { ...me, desc: '新作品', lat: '', lng: '', collection_id: 0, price_type: 1, price: '5' }
+    expect(await t.post('user/video_save', { ...body, url: domain + k2 })).toMatchObject({ code: 0, msg: '请上传视频' })
+    expect(await t.post('user/video_save', { ...body, url: 'https://evil.test/x.mp4' })).toMatchObject({ code: 0 })
+    expect(await t.post('user/video_save', { ...body, url: domain + k, price: '0' })).toMatchObject({ code: 0, msg: '请填写收费金额' })
+    expect((await t.post('user/video_save', { ...body, url: domain + k })).code).toBe(1)
+    const saved = videoList(t.demo.store).find((v) => v.url === `/storage/${k}`)!
+    expect(saved).toMatchObject({ user_id: 1, status: 0, price_type: 1, price: '5.00' })
+    const waiting = (await t.post('user/video_list', { ...me, status: 0, page: 1 })).data
+    expect(waiting.map((v: { id: number }) => v.id)).toContain(saved.id)
+    expect((await t.post('user/video_info', { token: 'demo-token-2', id: saved.id })).code).toBe(0)
+    expect((await t.post('user/del_video', { token: 'demo-token-2', id: saved.id })).code).toBe(0)
+    expect((await t.post('user/video_info', { ...me, id: saved.id })).data).toMatchObject({ desc: '新作品', url: domain + k })
+    expect((await t.post('user/del_video', { ...me, id: saved.id })).code).toBe(1)
+  })
+
+  it('keeps the member\'s own collections and their videos', async () => {
+    expect((await t.post('user/collection_save', { ...me, id: 0, name: ' ', price: '' })).code).toBe(0)
+    expect((await t.post('user/collection_save', { ...me, id: 0, name: '周末', price: '' })).code).toBe(1)
+    const mine = (await t.post('user/collection_list', me)).data
+    const c = mine.find((x: { name: string }) => x.name === '周末')
+    expect(c.price).toBe('0.00')
+    expect((await t.post('user/collection_video_list', { token: 'demo-token-2', id: c.id })).code).toBe(0)
+    expect((await t.post('user/del_collection', { token: 'demo-token-2', id: c.id })).code).toBe(0)
+    expect((await t.post('user/collection_video_list', { ...me, id: c.id })).data).toEqual([])
+    expect((await t.post('user/del_collection', { ...me, id: c.id })).code).toBe(1)
+  })
+})
