@@ -146,3 +146,11 @@ export async function addAddressFromCheckout(page: Page, checkout: Locator, name
   await editor.getByRole('button', { name: '保存地址' }).click()
   await checkout.locator('[data-test="address"]').getByText('杭州市西湖区文二西路3号楼501').waitFor()
 }
+
+/** Confirms the browser's WeChat Pay / Alipay stand-in once it names the amount ("¥118.9"). */
+export async function confirmStandInPay(page: Page, amount: string): Promise<void> {
+  const sheet = page.locator('[data-test="stand-in-pay"]')
+  await sheet.getByText(amount).waitFor()
+  await sheet.getByRole('button', { name: '确认支付' }).click()
+  await sheet.waitFor({ state: 'detached' })
+}

@@ -4,7 +4,7 @@
 import { describe, it } from 'node:test'
 import assert from 'node:assert/strict'
 import type { Locator, Page } from 'playwright-core'
-import { addAddressFromCheckout, loginAs, onScreen, otherPerson, pickFirstOpenSlot, topScreen, useSession } from './harness.ts'
+import { addAddressFromCheckout, confirmStandInPay, loginAs, onScreen, otherPerson, pickFirstOpenSlot, topScreen, useSession } from './harness.ts'
 import { orders, type Order } from '../demo/core/orders.ts'
 
 const screenAt = (page: Page, path: string) => page.locator(`section.page.active[data-path="${path}"]`)
@@ -25,9 +25,7 @@ async function payByWeChat(page: Page, checkout: Locator) {
   await checkout.locator('[data-test="pay-type-0"]').click()
   const due = (await checkout.locator('[data-test="total"]').textContent())?.match(/¥([\d.]+)/)?.[1]
   await checkout.getByRole('button', { name: '立即支付' }).click()
-  const sheet = page.locator('[data-test="stand-in-pay"]')
-  await sheet.getByText(`¥${due}`).waitFor()
-  await sheet.getByRole('button', { name: '确认支付' }).click()
+  await confirmStandInPay(page, `¥${due}`)
   await toast(page, '支付成功')
   await onScreen(page, '/pages/mine/order/index')
 }

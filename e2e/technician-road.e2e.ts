@@ -1,11 +1,11 @@
-// The technician road, whole: a new customer registers and books 王师傅, who takes the order
+// The technician road, whole: a new customer registers, tops up and books 王师傅, who takes the order
 // through every step on his desk while the customer follows it, confirms it and reviews it.
 import { describe, it } from 'node:test'
 import assert from 'node:assert/strict'
 import type { Page } from 'playwright-core'
-import { addAddressFromCheckout, choosePicture, loginAs, onScreen, otherPerson, pickFirstOpenSlot, topScreen, useSession } from './harness.ts'
+import { addAddressFromCheckout, choosePicture, confirmStandInPay, loginAs, onScreen, otherPerson, pickFirstOpenSlot, topScreen, useSession } from './harness.ts'
 import { members } from '../demo/core/members.ts'
-import { account, book } from '../demo/core/wallet.ts'
+import { account } from '../demo/core/wallet.ts'
 import { orders } from '../demo/core/orders.ts'
 
 const screenAt = (page: Page, path: string) => page.locator(`section.page.active[data-path="${path}"]`)
@@ -37,9 +37,17 @@ describe('the technician road', () => {
     await toast(page, '注册成功')
     await onScreen(page, '/pages/main/index')
 
-    // the recharge screen is not part of this road: the new member's balance is topped up here
+    // a new member has no money yet: 200 元 onto the balance, by the WeChat Pay stand-in
     const customer = members(s.demo.store).find((m) => m.phone === phone)!
-    book(account(s.demo.store, customer.id), 50000, '充值')
+    await tab(page, '我的').click()
+    await screenAt(page, '/pages/mine/index').locator('[data-test="recharge"]').click()
+    const recharge = screenAt(page, '/pages/mine/recharge')
+    await recharge.locator('[data-test="amount"]').fill('200')
+    await recharge.locator('[data-test="pay-type-0"]').click()
+    await recharge.getByRole('button', { name: '立即充值' }).click()
+    await confirmStandInPay(page, '¥200')
+    await toast(page, '支付成功')
+    await screenAt(page, '/pages/mine/index').locator('[data-test="balance"]').getByText('¥200.00').waitFor()
 
     await tab(page, '师傅').click()
     const list = screenAt(page, '/pages/technician/index')
@@ -66,7 +74,7 @@ describe('the technician road', () => {
     assert.deepEqual(await card.locator('[data-test="line"] .name').allTextContents(), ['日常保洁', '擦玻璃'])
     const [o] = orders(s.demo.store).filter((x) => x.user_id === customer.id)
     assert.equal(due.match(/¥([\d.]+)/)?.[1], String(o.amount_fen / 100))
-    assert.equal(account(s.demo.store, customer.id).fen, 50000 - o.amount_fen)
+    assert.equal(account(s.demo.store, customer.id).fen, 20000 - o.amount_fen)
     await card.getByText(`订单号：${o.sn}`).waitFor()
   })
 
