@@ -6,11 +6,16 @@ import { VantResolver } from '@vant/auto-import-resolver'
 import pkg from './package.json' with { type: 'json' }
 import { iconFontFile } from './tools/icon-font-file.ts'
 
+// the build kind: 0 the phone app (unless set), 3 the web app inside the WeChat browser
+const buildPlatform = Number(process.env.CORVANTA_PLATFORM ?? '0')
+if (![0, 3].includes(buildPlatform)) throw new Error(`CORVANTA_PLATFORM must be 0 or 3, not ${process.env.CORVANTA_PLATFORM}`)
+
 export default defineConfig(({ command }) => ({
   // relative asset paths, so dist/ works from any origin and folder
   base: './',
   define: {
     __APP_VERSION__: JSON.stringify(pkg.version),
+    __PLATFORM__: JSON.stringify(buildPlatform),
     // every component here is written with setup(): the built app leaves Vue's options API out
     ...(command === 'build' ? { __VUE_OPTIONS_API__: 'false' } : {}),
   },
@@ -30,9 +35,13 @@ export default defineConfig(({ command }) => ({
   test: {
     environment: 'happy-dom',
     setupFiles: ['test/setup.ts'],
-    include: ['src/**/*.spec.ts', 'test/**/*.spec.ts', 'demo/**/*.spec.ts'],
     restoreMocks: true,
     server: { deps: { inline: ['vant'] } },
     css: false,
+    // *.web.spec.ts run against the build of the web app inside the WeChat browser
+    projects: [
+      { extends: true, test: { name: 'app', include: ['src/**/*.spec.ts', 'test/**/*.spec.ts', 'demo/**/*.spec.ts'], exclude: ['**/*.web.spec.ts', '**/node_modules/**'] } },
+      { extends: true, define: { __PLATFORM__: '3' }, test: { name: 'web', include: ['src/**/*.web.spec.ts'] } },
+    ],
   },
 }))

@@ -14,6 +14,8 @@ import { Store } from './core/store.ts'
 import { addStaticRoute, fileUnder, NEVER_CACHE, REVALIDATE, sendReply, serveBytes, serveFile, staticRoutes, type StaticRoute } from './core/static.ts'
 import { STILL_SUFFIX } from './core/videos.ts'
 import { STORAGE_PATH, storedObjects, storeUpload } from './core/storage.ts'
+import { paidMedia } from './core/video-locks.ts'
+import { WX_LOGIN_PATH, wxWebLogin } from './core/wx-web-login.ts'
 
 const here = fileURLToPath(new URL('.', import.meta.url))
 const MAX_BODY = 52 * 1024 * 1024
@@ -21,6 +23,8 @@ const MAX_BODY = 52 * 1024 * 1024
 export interface DemoOptions {
   /** The built app; defaults to dist/ beside the project. */
   distDir?: string
+  /** The build of the web app inside the WeChat browser, served under /h5/; defaults to dist-h5/. */
+  h5Dir?: string
   /** Quiet: no request log (tests). */
   quiet?: boolean
 }
@@ -72,11 +76,18 @@ function stillPath(url: URL): string | null {
   return url.search === STILL_SUFFIX && /\.mp4$/i.test(url.pathname) ? url.pathname.replace(/\.mp4$/i, '.jpg') : null
 }
 
+/** The app's file for an address: the app is served at the root and under "/h5/" alike (shared links open there). */
+function appPath(pathname: string): string {
+  const path = pathname === '/h5' || pathname.startsWith('/h5/') ? pathname.slice(3) || '/' : pathname
+  return path === '/' ? '/index.html' : path
+}
+
 // modules register their routes in core/static.ts; re-exported here for callers of the server
 export { addStaticRoute, type StaticRoute }
 
 export async function startDemo(port = 0, opts: DemoOptions = {}): Promise<Demo> {
   const distDir = resolve(opts.distDir ?? join(here, '..', 'dist'))
+  const h5Dir = resolve(opts.h5Dir ?? join(here, '..', 'dist-h5'))
   const publicDir = resolve(join(here, 'public'))
   const store = new Store()
   let origin = ''
@@ -114,7 +125,15 @@ export async function startDemo(port = 0, opts: DemoOptions = {}): Promise<Demo>
 
   const server = createServer(async (req, res) => {
     try {
-      const url = new URL(req.url ?? '/', 'http://demo')
+      let url = new URL(req.url ?? '/', 'http://demo')
+      // the WeChat authorisation of the web app is a page of the server, not an API call
+      if (url.pathname === WX_LOGIN_PATH) {
+        const raw = req.method === 'POST' ? await readBody(req) : Buffer.alloc(0)
+        const wx = wxWebLogin(req.method ?? 'GET', url.pathname, req.headers.cookie, raw, store, origin)!
+        log(`${req.method} ${url.pathname}`)
+        res.writeHead(wx.status, wx.headers)
+        return void res.end(wx.body)
+      }
       if (url.pathname.startsWith('/api/')) {
         if (req.method !== 'POST') return send(req, res, 405, JSON.stringify({ code: 0, msg: '请使用POST', data: null }))
         return await api(req, res, url.pathname.slice(5))
@@ -156,6 +175,10 @@ export async function startDemo(port = 0, opts: DemoOptions = {}): Promise<Demo>
         }
       }
       if (req.method !== 'GET' && req.method !== 'HEAD') return send(req, res, 405, '')
+      // a paid video's signed address: served as the file behind it, once the viewer may watch it
+      const paid = paidMedia(store, url)
+      if (paid === 'refused') return send(req, res, 403, 'forbidden', 'text/plain')
+      if (paid) url = paid
       for (const route of staticRoutes) {
         const hit = await route(url.pathname, store)
         if (hit) return sendReply(req, res, { status: 200, type: hit.type, body: hit.data, cacheControl: REVALIDATE })
@@ -176,7 +199,13 @@ export async function startDemo(port = 0, opts: DemoOptions = {}): Promise<Demo>
         const f = await fileUnder(publicDir, asked.slice('/public'.length))
         return f ? serveFile(req, res, f, asked) : send(req, res, 404, 'not found', 'text/plain')
       }
-      const filePath = url.pathname === '/' ? '/index.html' : url.pathname
+      // the web app inside the WeChat browser, when it is built; else the phone build under /h5/
+      if (url.pathname === '/h5' || url.pathname.startsWith('/h5/')) {
+        const inH5 = appPath(url.pathname)
+        const f = await fileUnder(h5Dir, inH5)
+        if (f) return serveFile(req, res, f, inH5)
+      }
+      const filePath = appPath(url.pathname)
       const f = await fileUnder(distDir, filePath)
       if (f) return serveFile(req, res, f, filePath)
       send(req, res, 404, 'not found', 'text/plain')

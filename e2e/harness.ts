@@ -20,6 +20,8 @@ export interface SessionOptions {
   geolocation?: { latitude: number; longitude: number }
   /** Chromium's fake camera and microphone, granted. */
   fakeMedia?: boolean
+  /** The browser's user agent, when not Chromium's own. */
+  userAgent?: string
 }
 
 export async function startSession(opts: SessionOptions = {}): Promise<Session> {
@@ -36,6 +38,7 @@ export async function startSession(opts: SessionOptions = {}): Promise<Session> 
     viewport: { width: 390, height: 844 },
     locale: 'zh-CN',
     ...(opts.geolocation ? { geolocation: opts.geolocation } : {}),
+    ...(opts.userAgent ? { userAgent: opts.userAgent } : {}),
     permissions,
   })
   const page = await context.newPage()

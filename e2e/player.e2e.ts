@@ -74,11 +74,14 @@ describe('video player', () => {
       assert.ok((await page.locator('[data-test="slide"]').count()) <= 3)
     }
     assert.equal(new Set(seen).size, 13)
+    // a paid video shows its price box and does not play: move on past those
+    const locked = async () => (await current(page).locator('[data-test="price-box"]').count()) > 0
+    while (await locked()) await swipeUp(page)
     await playing(page)
     assert.deepEqual(pagesAsked, [1, 2])
     // the customer's own video offers no follow, and a kept one would be let go: move on past them
     const ownOrKept = async () =>
-      (await current(page).locator('[data-test="more"], [data-test="collect"].lit').count()) > 0
+      (await current(page).locator('[data-test="more"], [data-test="collect"].lit, [data-test="price-box"]').count()) > 0
     while (await ownOrKept()) await swipeUp(page)
 
     const praise = current(page).locator('[data-test="praise"]')
@@ -109,7 +112,8 @@ describe('video player', () => {
     const showsBefore = shows
     await player(page).evaluate((v: HTMLVideoElement) => (v.currentTime = v.duration - 0.3))
     await movedFrom(page, here)
-    await playing(page)
+    if (await locked()) assert.equal(await player(page).count(), 0)
+    else await playing(page)
     assert.equal(shows, showsBefore + 1)
   })
 })

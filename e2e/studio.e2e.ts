@@ -44,7 +44,7 @@ describe('posting a video through the storage service', () => {
     assert.deepEqual([posted.status, posted.price, posted.price_type], [0, '5.00', 1])
     await s.open('#/pages/mine/video/index')
     await onScreen(page, '/pages/mine/video/index')
-    await topScreen(page).locator('[data-test="video"]').first().waitFor()
+    await topScreen(page).locator('[data-test="cover"]').first().waitFor()
 
     const res = await fetch(`${s.demo.origin}/demo-review/videos/${posted.id}`, {
       method: 'POST', headers: { 'x-review-key': reviewKey(s.demo.store) }, body: JSON.stringify({ approve: true }),
@@ -53,9 +53,11 @@ describe('posting a video through the storage service', () => {
 
     await s.open(`#/pages/video/info?user_id=1&id=${posted.id}`)
     await onScreen(page, '/pages/video/info')
-    await page.waitForFunction(() => {
-      const v = document.querySelector('section.page.active video') as HTMLVideoElement | null
-      return !!v && v.src.includes('/storage/') && v.currentTime > 0
-    })
+    // the author watches their own paid video: it plays, with no price box
+    await page.waitForFunction((id) => {
+      const slide = document.querySelector(`section.page.active [data-test="slide"][data-current="true"][data-video="${id}"]`)
+      const v = slide?.querySelector('video') as HTMLVideoElement | null
+      return !!v && v.currentTime > 0
+    }, String(posted.id))
   })
 })

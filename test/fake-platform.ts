@@ -10,6 +10,8 @@ import type {
   Platform,
   PlayOutcome,
   PositionFix,
+  ShareOptions,
+  TransitionStep,
 } from '@/platform'
 import QRCode from 'qrcode'
 import { createEventBus } from '@/platform/events'
@@ -65,6 +67,12 @@ export interface FakePlatform extends Platform {
   popTo(pos: number): void
   payments: { provider: PayProvider; orderString: string }[]
   payOutcome: PayOutcome
+  /** Parameters handed to the WeChat browser's pay bridge, and what it answers. */
+  brandPays: Record<string, unknown>[]
+  brandPayResult: string
+  /** The web app's whole address; `replace` changes it in place, `assign` records where it left for. */
+  href: string
+  assigned: string[]
   wechat: { code: string } | { error: DeviceLoginError }
   apple: { profile: unknown } | { signInError: DeviceLoginError } | { profileError: true }
   permissionAnswers: Record<string, number>
@@ -92,6 +100,14 @@ export interface FakePlatform extends Platform {
   videoLog: { action: 'play' | 'pause' | 'stop' | 'unmute'; src: string }[]
   /** How each start of playback goes. */
   playOutcome: PlayOutcome
+  /** Every share asked for, and whether shares go through. */
+  shares: ShareOptions[]
+  shareOutcome: 'success' | 'fail'
+  /** Texts put on the clipboard, and whether copying works. */
+  copied: string[]
+  copyWorks: boolean
+  /** Transitions issued, each with the element's data-test name. */
+  transitions: { el: string; steps: TransitionStep[] }[]
 }
 
 export function createFakePlatform(server: FakeServer, init: Partial<FakePlatform> = {}): FakePlatform {
@@ -144,6 +160,10 @@ export function createFakePlatform(server: FakeServer, init: Partial<FakePlatfor
     historyPos: 0,
     payments: [],
     payOutcome: 'success',
+    brandPays: [],
+    brandPayResult: 'get_brand_wcpay_request:ok',
+    href: 'https://corvanta.test/h5/',
+    assigned: [],
     wechat: { code: 'wx-code' },
     apple: { profile: { user: 'apple-user' } },
     permissionAnswers: {},
@@ -172,6 +192,11 @@ export function createFakePlatform(server: FakeServer, init: Partial<FakePlatfor
     scanResults: [],
     videoLog: [],
     playOutcome: 'sound',
+    shares: [],
+    shareOutcome: 'success',
+    copied: [],
+    copyWorks: true,
+    transitions: [],
     ...init,
 
     emitNetwork(isConnected, networkType = isConnected ? 'wifi' : 'none') {
@@ -279,8 +304,24 @@ export function createFakePlatform(server: FakeServer, init: Partial<FakePlatfor
       info: () => ({ ...fp.deviceInfo }),
     },
     address,
+    web: {
+      href: () => fp.href,
+      replace(href) {
+        rec('web.replace')
+        fp.href = href
+      },
+      assign(url) {
+        rec('web.assign')
+        fp.assigned.push(url)
+      },
+    },
     events: createEventBus(),
     payment: {
+      async brandPay(params) {
+        rec('payment.brandPay')
+        fp.brandPays.push(structuredClone(params))
+        return fp.brandPayResult
+      },
       async pay(provider, orderString) {
         rec('payment.pay')
         fp.payments.push({ provider, orderString })
@@ -361,6 +402,11 @@ export function createFakePlatform(server: FakeServer, init: Partial<FakePlatfor
         fp.calls.push(number)
       },
     },
+    animation: {
+      transition(el, steps) {
+        fp.transitions.push({ el: el.getAttribute('data-test') ?? '', steps })
+      },
+    },
     video: {
       async play(player) {
         rec('video.play')
@@ -375,6 +421,21 @@ export function createFakePlatform(server: FakeServer, init: Partial<FakePlatfor
       },
       unmute(player) {
         fp.videoLog.push({ action: 'unmute', src: player.getAttribute('src') ?? '' })
+      },
+    },
+    share: {
+      async share(options) {
+        rec('share.share')
+        fp.shares.push(structuredClone(options))
+        if (fp.shareOutcome !== 'success') throw new Error('share failed')
+      },
+    },
+    clipboard: {
+      async setText(text) {
+        rec('clipboard.setText')
+        if (!fp.copyWorks) return false
+        fp.copied.push(text)
+        return true
       },
     },
     media: {

@@ -17,7 +17,7 @@ const shapes: Record<string, (c: string) => string> = {
   mine: (c) => `<circle cx="32" cy="22" r="11" fill="none" stroke="${c}" stroke-width="5"/><path d="M10 56 C10 38 54 38 54 56 Z" fill="none" stroke="${c}" stroke-width="5" stroke-linejoin="round"/>`,
 }
 
-const pictures: { file: string; size: [number, number]; svg: string; type?: 'png' | 'jpeg' }[] = [
+const pictures: { file: string; size: [number, number]; svg: string; type?: 'png' | 'jpeg'; viewBox?: string }[] = [
   ...(['home', 'shop', 'worker', 'mine'] as const).flatMap((k, i) => {
     const n = [0, 4, 6, 8][i]
     return [
@@ -40,6 +40,13 @@ const pictures: { file: string; size: [number, number]; svg: string; type?: 'png
   { file: 'recorder.png', size: [144, 144], svg: `<circle cx="32" cy="32" r="30" fill="#ffffff"/><circle cx="32" cy="32" r="24" fill="#dc4543"/><rect x="23" y="23" width="18" height="18" rx="3" fill="#fff"/>` },
   { file: 'marker.png', size: [64, 64], svg: `<path d="M32 4 C19 4 10 13 10 25 C10 40 32 60 32 60 C32 60 54 40 54 25 C54 13 45 4 32 4 Z" fill="#dc4543"/><circle cx="32" cy="25" r="8" fill="#fff"/>` },
   { file: 'radius.png', size: [64, 64], svg: `<circle cx="32" cy="32" r="28" fill="#dc4543" fill-opacity="0.2" stroke="#dc4543" stroke-width="3"/><circle cx="32" cy="32" r="4" fill="#dc4543"/>` },
+  // the price box over a locked video: a card with a lock; the app writes the price over it
+  {
+    file: 'video_pay.png',
+    size: [560, 609],
+    viewBox: '0 0 560 609',
+    svg: `<defs><linearGradient id="g" x1="0" y1="0" x2="0" y2="1"><stop offset="0" stop-color="#3a2a2a" stop-opacity=".88"/><stop offset="1" stop-color="#1c1414" stop-opacity=".88"/></linearGradient></defs><rect x="4" y="4" width="552" height="601" rx="36" fill="url(#g)" stroke="#f3c77a" stroke-width="4"/><g transform="translate(280 170)"><rect x="-70" y="-10" width="140" height="110" rx="18" fill="#f3c77a"/><path d="M-42 -10 V-40 C-42 -95 42 -95 42 -40 V-10" fill="none" stroke="#f3c77a" stroke-width="18"/><circle cx="0" cy="38" r="14" fill="#3a2a2a"/><rect x="-6" y="40" width="12" height="32" rx="4" fill="#3a2a2a"/></g>`,
+  },
   ...workbenchIcons,
 ]
 
@@ -52,7 +59,7 @@ for (const p of drawn) {
   const [w, h] = p.size
   await page.setViewportSize({ width: w, height: h })
   await page.setContent(
-    `<html><body style="margin:0;background:transparent"><svg xmlns="http://www.w3.org/2000/svg" width="${w}" height="${h}" viewBox="0 0 64 64">${p.svg}</svg></body></html>`,
+    `<html><body style="margin:0;background:transparent"><svg xmlns="http://www.w3.org/2000/svg" width="${w}" height="${h}" viewBox="${p.viewBox ?? '0 0 64 64'}">${p.svg}</svg></body></html>`,
   )
   await page.screenshot({ path: new URL(p.file, out).pathname, omitBackground: p.type !== 'jpeg', type: p.type ?? 'png' })
 }

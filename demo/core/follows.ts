@@ -19,3 +19,15 @@ export function toggleFollow(store: Store, from: number, to: number): boolean {
   mine.add(to)
   return true
 }
+
+/** The members whom `id` follows, most recently followed first. */
+export function followingOf(store: Store, id: number): number[] {
+  return [...(follows(store).get(id) ?? [])].reverse()
+}
+
+/** The members who follow `id`. */
+export function fansOf(store: Store, id: number): number[] {
+  const out: number[] = []
+  for (const [from, to] of follows(store)) if (to.has(id)) out.push(from)
+  return out
+}

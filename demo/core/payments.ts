@@ -5,8 +5,12 @@
 //
 // An order string is an address on the demo back end:
 //   <origin>/demo-pay/<payment id>?amount=88.00&subject=<what is paid for>
-import { randomUUID } from 'node:crypto'
-import { Answer, ok, refuse, type Envelope } from './http.ts'
+//
+// In the web app inside the WeChat browser (`platform` 3) WeChat Pay runs through the browser's
+// pay bridge instead, which takes parameters rather than an order string; their `package` names
+// the same kind of payment: "prepay_id=<payment id>".
+import { createHmac, randomBytes, randomUUID } from 'node:crypto'
+import { Answer, ok, refuse, type Ctx, type Envelope } from './http.ts'
 import type { Store } from './store.ts'
 
 export interface ProviderOrderInput {
@@ -32,14 +36,45 @@ function payments(store: Store): Map<string, Payment> {
   return store.slice('provider_payments', () => new Map<string, Payment>())
 }
 
-/** Opens a provider payment and returns its order string. */
-export function providerOrder(store: Store, origin: string, { amount, subject, onPaid }: ProviderOrderInput): string {
+function openPayment(store: Store, { amount, subject, onPaid }: ProviderOrderInput): [string, Payment] {
   const yuan = Number(amount)
   if (!Number.isFinite(yuan) || yuan <= 0) throw new Error(`a provider payment needs a positive amount, not ${amount}`)
   const id = randomUUID()
   const payment: Payment = { amount: yuan.toFixed(2), subject, onPaid, paid: false }
   payments(store).set(id, payment)
-  return `${origin}/demo-pay/${id}?${new URLSearchParams({ amount: payment.amount, subject })}`
+  return [id, payment]
+}
+
+/** Opens a provider payment and returns its order string. */
+export function providerOrder(store: Store, origin: string, input: ProviderOrderInput): string {
+  const [id, payment] = openPayment(store, input)
+  return `${origin}/demo-pay/${id}?${new URLSearchParams({ amount: payment.amount, subject: payment.subject })}`
+}
+
+export interface BridgeParams {
+  appId: string
+  timeStamp: string
+  nonceStr: string
+  package: string
+  signType: string
+  paySign: string
+}
+
+// the demo's merchant key, new on every run
+const SIGN_KEY = randomBytes(32)
+
+/** Opens a provider payment and returns the WeChat browser's pay-bridge parameters for it. */
+export function bridgePayment(store: Store, input: ProviderOrderInput): BridgeParams {
+  const [id] = openPayment(store, input)
+  const fields = { appId: 'wxdemo0000000000', timeStamp: String(Math.floor(Date.now() / 1000)), nonceStr: randomBytes(16).toString('hex'), package: `prepay_id=${id}` }
+  const signed = Object.entries(fields).map(([k, v]) => `${k}=${v}`).join('&')
+  return { ...fields, signType: 'HMAC-SHA256', paySign: createHmac('sha256', SIGN_KEY).update(signed).digest('hex').toUpperCase() }
+}
+
+/** What a provider payment answers: the order string, or the pay bridge's parameters for WeChat Pay in the WeChat browser. */
+export function providerPayment(ctx: Ctx, pay_type: number | string, input: ProviderOrderInput): string | BridgeParams {
+  if (Number(ctx.body.platform) === 3 && Number(pay_type) === 0) return bridgePayment(ctx.store, input)
+  return providerOrder(ctx.store, ctx.origin, input)
 }
 
 export interface RouteReply {

@@ -63,6 +63,16 @@ describe('serving the built app', () => {
     expect((await get('/static/mark.svg', { 'if-none-match': 'W/"other"' })).status).toBe(200)
   })
 
+  it('serves the app under /h5/ as at the root, where shared links open it', async () => {
+    for (const path of ['/h5/', '/h5', '/h5/index.html']) {
+      const r = await get(path)
+      expect([r.status, r.headers['cache-control'], decode(r)]).toEqual([200, 'no-store', page])
+    }
+    expect(decode(await get('/h5/assets/index-Ab12_x-Z.js'))).toBe(script)
+    expect((await get('/h5/../../etc/passwd')).status).toBe(404)
+    expect((await get('/h5x/index.html')).status).toBe(404)
+  })
+
   it('answers HEAD with the headers alone, and keeps files outside the build out of reach', async () => {
     const head = await get('/assets/index-Ab12_x-Z.js', { 'accept-encoding': 'gzip' }, 'HEAD')
     expect([head.status, head.headers['content-encoding'], head.body.length]).toEqual([200, 'gzip', 0])

@@ -5,6 +5,7 @@ import { Answer, refuse } from './http.ts'
 import { memberById, timeText, type Member } from './members.ts'
 import type { Store } from './store.ts'
 import { videoAuthors, videoCollections, videoFavourites, videos as seedVideos } from '../seed/videos.ts'
+import { seedComments } from '../seed/video-comments.ts'
 
 /** `video_review_status`: 0 awaiting review, 1 approved, 2 refused. */
 export type VideoStatus = 0 | 1 | 2
@@ -50,14 +51,14 @@ export const STILL_SUFFIX = '?vframe/jpg/offset/1'
 
 export function videoList(store: Store): Video[] {
   return store.slice('videos', () =>
-    seedVideos.map(({ clip, collection_id = 0, status = 1, ...v }) => ({
+    seedVideos.map(({ clip, collection_id = 0, status = 1, price = '0.00', ...v }): Video => ({
       ...v,
       url: `/public/video/${clip}.mp4`,
-      price_type: 0 as const,
-      price: '0.00',
+      price_type: Number(price) > 0 ? 1 : 0,
+      price,
       collection_id,
       status,
-      comment: 0,
+      comment: seedComments.filter((c) => c.video_id === v.id).length,
     })),
   )
 }
@@ -116,6 +117,13 @@ export function toggleFavourite(store: Store, memberId: number, v: Video): boole
   return now
 }
 
+/** Takes the video out of every list. */
+export function deleteVideo(store: Store, v: Video): void {
+  const list = videoList(store)
+  const at = list.indexOf(v)
+  if (at >= 0) list.splice(at, 1)
+}
+
 export function logShow(store: Store, v: Video, viewer: Member | null): void {
   v.show += 1
   showLog(store).push({ video_id: v.id, user_id: viewer?.id ?? 0, create_time: timeText() })
@@ -167,3 +175,5 @@ export function authorOf(store: Store, userId: number): { name: string; portrait
     sex: typeof m?.sex === 'number' && m.sex > 0 ? m.sex : (seen?.sex ?? 0),
   }
 }
+
+

@@ -15,7 +15,11 @@ export const videoAuthors: { user_id: number; portrait: string; sex: 0 | 1 | 2 }
 ]
 
 /** Collections of videos, each owned by its author; `price` 0.00: no price of its own. */
-export const videoCollections = [{ id: 1, user_id: 2, name: '王师傅的保洁课', price: '0.00' }]
+export const videoCollections = [
+  { id: 1, user_id: 2, name: '王师傅的保洁课', price: '0.00' },
+  // a priced collection: paying for one of its videos unlocks them all
+  { id: 1901, user_id: 6, name: '收纳整理进阶课', price: '9.90' },
+]
 
 interface SeedVideo {
   id: number
@@ -29,6 +33,8 @@ interface SeedVideo {
   collect: number
   show: number
   collection_id?: number
+  /** Yuan for a paid video; free unless set. */
+  price?: string
   /** `video_review_status`: 0 awaiting review, 1 approved, 2 refused; approved unless said. */
   status?: 0 | 1 | 2
   create_time: string
@@ -64,7 +70,13 @@ export const videos: SeedVideo[] = [
   { id: 24, user_id: 3, clip: 'clip-09', desc: '门店保洁团队的一天。', ...at(0.003, -0.018), praise: 52, collect: 17, show: 905, create_time: '2024-05-25 18:30:00' },
   // awaiting review: only its author sees it, among their own works
   { id: 25, user_id: 1, clip: 'clip-08', desc: '第一次发视频，记录一下。', ...at(-0.005, 0.002), praise: 0, collect: 0, show: 0, status: 0, create_time: '2024-05-26 20:00:00' },
+  // paid videos: three of a priced collection, and one on its own
+  { id: 1901, user_id: 6, clip: 'clip-01', desc: '收纳第一课：衣柜分区，一眼找到要穿的。', ...at(0.02, 0.01), praise: 12, collect: 5, show: 140, collection_id: 1901, price: '9.90', create_time: '2024-06-01 10:00:00' },
+  { id: 1902, user_id: 6, clip: 'clip-09', desc: '收纳第二课：厨房台面只留三样东西。', ...at(0.02, 0.01), praise: 8, collect: 3, show: 96, collection_id: 1901, price: '9.90', create_time: '2024-06-02 10:00:00' },
+  { id: 1903, user_id: 6, clip: 'clip-12', desc: '收纳第三课：玄关鞋柜的竖向空间。', ...at(0.02, 0.01), praise: 5, collect: 2, show: 70, collection_id: 1901, price: '9.90', create_time: '2024-06-03 10:00:00' },
+  { id: 1904, user_id: 7, clip: 'clip-11', desc: '粤式早茶点心师傅的独家手法。', city: '广州', lat: 23.1328, lng: 113.3275, praise: 30, collect: 11, show: 420, price: '5.00', create_time: '2024-06-04 08:00:00' },
 ]
 
 /** Videos each member keeps as favourites, most recent first. */
 export const videoFavourites: Record<number, number[]> = { 1: [7, 3] }
+

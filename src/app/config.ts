@@ -18,3 +18,6 @@ export function serverUrl(path: string): string {
  * back end plays the service on the server host by default.
  */
 export const STORAGE_UPLOAD_URL = (import.meta.env.CORVANTA_STORAGE_UPLOAD as string | undefined) || serverUrl('/storage/upload')
+
+/** The build kind sent with every call: 0 the phone app, 3 the web app inside the WeChat browser. */
+export const BUILD_PLATFORM: number = __PLATFORM__

@@ -51,8 +51,13 @@ export interface ModalOptions {
   cancelText?: string
 }
 
+export interface ToastOptions {
+  position?: 'middle' | 'bottom'
+  duration?: number
+}
+
 export interface FeedbackPort {
-  toast(text: string): void
+  toast(text: string, options?: ToastOptions): void
   /** Two-button confirm; resolves true when the first (confirm) button is chosen. */
   confirm(text: string): Promise<boolean>
   modal(options: ModalOptions): Promise<boolean>
@@ -67,6 +72,12 @@ export type PayOutcome = 'success' | 'fail' | 'cancel'
 export interface PaymentPort {
   /** Runs the provider's payment with the server-made order string. */
   pay(provider: PayProvider, orderString: string): Promise<PayOutcome>
+  /**
+   * The WeChat browser's pay bridge: invokes "getBrandWCPayRequest" with the payment parameters
+   * the server made, once the bridge is there, and resolves the bridge's result text
+   * ("get_brand_wcpay_request:ok", ":cancel", ":fail" or another).
+   */
+  brandPay(params: Record<string, unknown>): Promise<string>
 }
 
 /** A device-login failure as the login services report it. */
@@ -180,6 +191,16 @@ export interface AddressPort {
   onPop(listener: (fragment: string, index: number | null) => void): () => void
 }
 
+/** The web app's whole address in the browser, beyond the screen fragment. */
+export interface WebPagePort {
+  /** Scheme, host, path, query and fragment. */
+  href(): string
+  /** Shows another address of this same page without loading it. */
+  replace(href: string): void
+  /** Leaves for another address, which loads anew. */
+  assign(url: string): void
+}
+
 export interface PhonePort {
   /** Calls the number's dialable characters; does nothing when none remain. */
   call(number: string): void
@@ -204,6 +225,41 @@ export interface VideoPort {
   unmute(player: HTMLVideoElement): void
 }
 
+/** What a share hands to the system share service. */
+export interface ShareOptions {
+  /** "weixin" or "qq". */
+  provider: 'weixin' | 'qq'
+  /** "WXSceneSession", "WXSceneTimeline", or empty for QQ. */
+  scene: string
+  /** 0: a web page. */
+  type: 0
+  href: string
+  title: string
+  imageUrl: string
+}
+
+export interface SharePort {
+  /** Shares through the system; rejects when the share failed, was cancelled or cannot be made here. */
+  share(options: ShareOptions): Promise<void>
+}
+
+export interface ClipboardPort {
+  /** Puts the text on the clipboard; resolves true only when it is there. */
+  setText(text: string): Promise<boolean>
+}
+
+/** One transition of an element: the styles it moves to, over `duration` ms after `delay` ms. */
+export interface TransitionStep {
+  styles: { scale?: number; translateY?: string; opacity?: number }
+  duration: number
+  delay: number
+}
+
+/** Transitions of one element, issued together; how overlapping ones combine is the service's. */
+export interface AnimationPort {
+  transition(el: HTMLElement, steps: TransitionStep[]): void
+}
+
 export interface EventBusPort {
   emit(name: string, payload?: unknown): void
   on(name: string, listener: (payload: unknown) => void): () => void
@@ -217,6 +273,7 @@ export interface Platform {
   runtime: RuntimePort
   device: DevicePort
   address: AddressPort
+  web: WebPagePort
   events: EventBusPort
   payment: PaymentPort
   permissions: PermissionsPort
@@ -226,5 +283,8 @@ export interface Platform {
   phone: PhonePort
   recorder: RecorderPort
   qrcode: QrCodePort
+  animation: AnimationPort
   video: VideoPort
+  share: SharePort
+  clipboard: ClipboardPort
 }

@@ -11,11 +11,17 @@ describe('regions of the demo', () => {
     expect((await post('base/get_city', { address: geo.data })).data).toEqual({ id: 330100, shortName: '杭州' })
   })
 
+  it('answers base/get_city2 with the city and the named place of a position', async () => {
+    expect((await post('base/get_city2', { lat: 30.268, lng: 120.1353 })).data).toEqual({ id: 330100, shortName: '杭州', poiName: '黄龙体育中心' })
+  })
+
   it.each([
     ['base/geocode', { lat: 48.85, lng: 2.35 }],
     ['base/geocode', { lat: 'x', lng: 1 }],
     ['base/get_city', { address: { city: '巴黎' } }],
     ['base/get_city', { address: {} }],
+    ['base/get_city2', { lat: 48.85, lng: 2.35 }],
+    ['base/get_city2', { lat: '', lng: 120 }],
   ])('refuses %s %j', async (path, body) => {
     expect((await post(path, body)).code).toBe(0)
   })

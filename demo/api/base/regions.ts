@@ -1,4 +1,4 @@
-// base/get_city, base/get_citys and the demo geocoder that stands in for a phone's address lookup.
+// base/get_city, base/get_city2 (from a position, for the web app inside the WeChat browser), base/get_citys and the demo geocoder that stands in for a phone's address lookup.
 import { ok, refuse, type Ctx, type Family } from '../../core/http.ts'
 import { distanceKm, positionOf } from '../../core/geo.ts'
 import { levelOf, nearestDistrict, regionById, regionsAt } from '../../core/regions.ts'
@@ -30,17 +30,10 @@ export const baseRegions: Family = {
   },
 
   geocode(ctx: Ctx) {
-    const pos = positionOf(ctx.body)
-    if (!pos) return refuse('位置参数错误')
-    const near = nearestDistrict(pos)
-    if (!near || near.km > KNOWN_KM) return refuse('无法识别该位置')
-    const district = near.district
-    const city = regionById(district.parent)!
-    const province = regionById(city.parent)!
-    const poi = places
-      .map((p) => ({ p, km: distanceKm(pos, p) }))
-      .filter((x) => x.km <= POI_KM)
-      .sort((a, b) => a.km - b.km)[0]?.p
+    if (!positionOf(ctx.body)) return refuse('位置参数错误')
+    const found = lookup(ctx.body)
+    if (!found) return refuse('无法识别该位置')
+    const { district, city, province, poi } = found
     return ok({
       country: '中国',
       province: province.name,
@@ -51,4 +44,27 @@ export const baseRegions: Family = {
       cityCode: String(city.id),
     })
   },
+
+  get_city2(ctx: Ctx) {
+    if (!positionOf(ctx.body)) return refuse('位置参数错误')
+    const found = lookup(ctx.body)
+    if (!found) return refuse('暂未开通该城市')
+    return ok({ id: found.city.id, shortName: found.city.shortName, poiName: found.poi?.name ?? found.district.name })
+  },
+}
+
+/** The district, city and province of a position, with the named place nearest to it; null far from all. */
+function lookup(body: Record<string, unknown>) {
+  const pos = positionOf(body)
+  if (!pos) return null
+  const near = nearestDistrict(pos)
+  if (!near || near.km > KNOWN_KM) return null
+  const district = near.district
+  const city = regionById(district.parent)!
+  const province = regionById(city.parent)!
+  const poi = places
+    .map((p) => ({ p, km: distanceKm(pos, p) }))
+    .filter((x) => x.km <= POI_KM)
+    .sort((a, b) => a.km - b.km)[0]?.p
+  return { district, city, province, poi }
 }

@@ -5,6 +5,7 @@ import { ok, refuse, type Ctx, type Envelope, type Family } from '../../core/htt
 import { addMember, issueToken, memberById, memberByPhone, members, type Member } from '../../core/members'
 import { checkPassword, hashPassword } from '../../core/passwords'
 import { takeCode } from '../../core/sms'
+import { bindWebOpenid, memberWebOpenid, webOpenidMember } from '../../core/wx-web-login'
 
 const BIND_LIFETIME_MS = 30 * 60 * 1000
 
@@ -67,6 +68,21 @@ function parsed(v: unknown): Record<string, unknown> | null {
     }
   }
   return v && typeof v === 'object' && !Array.isArray(v) ? (v as Record<string, unknown>) : null
+}
+
+/** Binds an openid of the web authorisation, issued here and not yet bound, to a phone's member. */
+function bindWeb(ctx: Ctx, openid: string, nickname: string): Envelope {
+  if (webOpenidMember(ctx.store, openid) !== null) return refuse('授权信息已失效，请重新登录')
+  const phone = text(ctx.body.phone)
+  const code = text(ctx.body.code)
+  if (!isPhone(phone)) return refuse('请输入正确手机号')
+  if (!code) return refuse('请输入验证码')
+  let member: Member | null = memberByPhone(ctx.store, phone)
+  if (member && memberWebOpenid(ctx.store, member) !== undefined) return refuse('该手机号已绑定其他微信账号')
+  if (!takeCode(ctx, phone, code)) return refuse('验证码错误')
+  member ??= addMember(ctx.store, { phone, password_hash: '', nickname: nickname.slice(0, 20) || '微信用户' })
+  bindWebOpenid(ctx.store, openid, member)
+  return ok({ token: issueToken(member) })
 }
 
 export const login: Family = {
@@ -138,6 +154,8 @@ export const login: Family = {
 
   binding(ctx) {
     const info = parsed(ctx.body.userinfo)
+    // the web app inside the WeChat browser binds the openid its authorisation returned with
+    if (info && text(info.mp_openid) !== '' && info.bind_key === undefined) return bindWeb(ctx, text(info.mp_openid), text(info.nickname))
     const binds = pendingBinds(ctx)
     const key = info ? text(info.bind_key) : ''
     const pending = binds.get(key)

@@ -30,8 +30,9 @@ describe('the player lists of the demo', () => {
     expect(first.data).toHaveLength(10)
     expect(first.data[0].id).toBe(5)
     const feed = await wholeList({ id: 5, order_key: 7 })
-    expect(feed.length).toBe(24)
-    expect(new Set(ids(feed)).size).toBe(24)
+    const approved = videoList(t.demo.store).filter((v) => v.status === 1).length
+    expect(feed.length).toBe(approved)
+    expect(new Set(ids(feed)).size).toBe(approved)
     expect(ids(feed)).not.toContain(25)
     expect(ids(await wholeList({ id: 5, order_key: 7 }))).toEqual(ids(feed))
     const other = await wholeList({ id: 5, order_key: 8 })

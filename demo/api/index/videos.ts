@@ -12,12 +12,17 @@ import {
   keeps,
   logShow,
   shuffled,
+  STILL_SUFFIX,
   videoList,
   videosOfKind,
+  visibleTo,
   type ListKind,
   type Video,
 } from '../../core/videos.ts'
+import { isUnlocked, paidAddress } from '../../core/video-locks.ts'
 import { sellerLink } from './home.ts'
+import { rankingOf, recentRewards } from '../../core/gifts.ts'
+import { recentComments } from '../../core/video-comments.ts'
 
 const address = (ctx: Ctx, path: string) => (!path || /^https?:\/\//.test(path) ? path : `${ctx.origin}/${path.replace(/^\//, '')}`)
 
@@ -40,6 +45,11 @@ function booking(ctx: Ctx, userId: number): { type: number; to_url: string } {
   return { type: 0, to_url: '' }
 }
 
+/** A free video's file as it is; a paid one's under the address signed for this viewer. */
+function mediaAddress(ctx: Ctx, v: Video): string {
+  return v.price_type === 0 ? v.url : paidAddress(ctx.store, v, ctx.member?.id ?? 0)
+}
+
 /** The `video` record as one viewer sees it. */
 export function playerRecord(ctx: Ctx, v: Video, from: { lat: number; lng: number } | null) {
   const viewer = ctx.member
@@ -49,9 +59,9 @@ export function playerRecord(ctx: Ctx, v: Video, from: { lat: number; lng: numbe
   return {
     id: v.id,
     user_id: v.user_id,
-    url: address(ctx, v.url),
-    // the author watches their own paid video freely
-    price: own || v.price_type === 0 ? '0.00' : v.price,
+    url: address(ctx, mediaAddress(ctx, v)),
+    // the author and those who paid watch freely
+    price: isUnlocked(ctx.store, v, viewer?.id ?? 0) ? '0.00' : v.price,
     name: author.name,
     portrait: address(ctx, author.portrait),
     sex: author.sex,
@@ -62,9 +72,9 @@ export function playerRecord(ctx: Ctx, v: Video, from: { lat: number; lng: numbe
     collect: v.collect,
     comment: v.comment,
     is_self: own ? 1 : 0,
-    ranking: [],
-    rewards: [],
-    comments: [],
+    ranking: rankingOf(ctx.store, v.user_id).slice(0, 3).map((r) => ({ portrait: address(ctx, authorOf(ctx.store, r.uid).portrait) })),
+    rewards: recentRewards(ctx.store, v.id, (p) => address(ctx, p)),
+    comments: recentComments(ctx.store, v.id, (p) => address(ctx, p)),
     distance: from ? Math.round(distanceKm(from, v) * 10) / 10 : '',
     ...booking(ctx, v.user_id),
     desc: v.desc,
@@ -88,6 +98,18 @@ export const videoPlayer: Family = {
     if (at > 0) list.unshift(...list.splice(at, 1))
     const from = positionOf(ctx.body)
     return ok(pageOf(list, ctx.body.page).map((v) => playerRecord(ctx, v, from)))
+  },
+
+  // every video of one collection, unpaged, in the order they were posted
+  collection_video_list(ctx) {
+    const id = intField(ctx, 'id', '合集不存在')
+    if (!collectionList(ctx.store).some((c) => c.id === id)) return refuse('合集不存在')
+    const list = videoList(ctx.store).filter((v) => v.collection_id === id && visibleTo(v, ctx.member))
+    return ok(
+      [...list]
+        .sort((a, b) => a.create_time.localeCompare(b.create_time) || a.id - b.id)
+        .map((v) => ({ id: v.id, collection_id: v.collection_id, img: address(ctx, mediaAddress(ctx, v)) + STILL_SUFFIX, desc: v.desc, praise: v.praise })),
+    )
   },
 
   video_show(ctx) {

@@ -8,8 +8,9 @@ import { servicePosition } from '../provider/workbench.ts'
 import { providerSchedule } from '../provider/schedule.ts'
 import { dashboard } from '../provider/dashboard.ts'
 import { sellerCatalogue } from './catalogue.ts'
+import { shopOffers } from './offers.ts'
 
 // The seller/ endpoints, gathered from the modules of this family.
-const modules: Family[] = [{ to_secure: toSecure('seller') }, providerWithdrawal('seller'), orderDesk('seller'), servicePosition('seller'), providerEarnings('seller'), shop, providerSchedule('seller'), dashboard('seller'), sellerCatalogue]
+const modules: Family[] = [{ to_secure: toSecure('seller') }, providerWithdrawal('seller'), orderDesk('seller'), servicePosition('seller'), providerEarnings('seller'), shop, providerSchedule('seller'), dashboard('seller'), sellerCatalogue, shopOffers]
 
 export const family: Family = Object.assign({}, ...modules)

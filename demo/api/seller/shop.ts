@@ -8,7 +8,7 @@ import { regionById } from '../../core/regions.ts'
 import { isIssuedUpload } from '../base/upload.ts'
 
 /** The merchant of the token, and its settings, kept from now on. */
-function myShop(ctx: Ctx): { shop: Seller; set: SellerSettings } {
+export function myShop(ctx: Ctx): { shop: Seller; set: SellerSettings } {
   const p = requireProvider(ctx, 'seller')
   const shop = sellerList(ctx.store).find((s) => p.role === 'seller' && s.id === p.seller_id)
   if (!shop) throw new Answer(refuse('账号异常'))

@@ -8,7 +8,7 @@ import { settingsOf } from '../../core/catalogue.ts'
 import type { Member } from '../../core/members.ts'
 import { yuan } from '../../core/money.ts'
 import { addOrder, payOrder } from '../../core/orders.ts'
-import { providerOrder } from '../../core/payments.ts'
+import { providerPayment } from '../../core/payments.ts'
 import { sellerKind } from '../../core/providers.ts'
 import { bookableSlot } from '../../core/schedule.ts'
 import { account } from '../../core/wallet.ts'
@@ -166,7 +166,7 @@ function order(ctx: Ctx, wayOf: (ctx: Ctx) => Way): Envelope {
     return ok('success')
   }
   const subject = `${who.technician ? who.technician.name : who.seller.name} 订单`
-  return ok(providerOrder(store, ctx.origin, { amount: yuan(p.amount_fen), subject, onPaid: () => payOrder(store, o, pay_type) }))
+  return ok(providerPayment(ctx, pay_type, { amount: yuan(p.amount_fen), subject, onPaid: () => payOrder(store, o, pay_type) }))
 }
 
 export const checkout: Family = {

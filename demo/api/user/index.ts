@@ -12,8 +12,10 @@ import { roleApplications } from './applications.ts'
 import { wallet } from './wallet.ts'
 import { studio } from './studio.ts'
 import { videoActions } from './videos.ts'
+import { followLists } from './follow-lists.ts'
+import { videoGifts } from './video-gifts.ts'
 
 // The user/ endpoints, gathered from the modules of this family.
-const modules: Family[] = [follows, requests, chat, profile, distribution, customerOrders, pay, addresses, checkout, roleApplications, wallet, videoActions, studio]
+const modules: Family[] = [follows, requests, chat, profile, distribution, customerOrders, pay, addresses, checkout, roleApplications, wallet, videoActions, studio, followLists, videoGifts]
 
 export const family: Family = Object.assign({}, ...modules)

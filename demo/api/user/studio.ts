@@ -63,14 +63,6 @@ export const studio: Family = {
     return ok(pageOf(mine, ctx.body.page).map((v) => ({ id: v.id, user_id: v.user_id, img: still(ctx, v.url), portrait: member.avatar, name: member.nickname })))
   },
 
-  del_video(ctx) {
-    const member = requireMember(ctx)
-    const list = videoList(ctx.store)
-    const v = own(list, member, ctx.body.id, '视频')
-    list.splice(list.indexOf(v), 1)
-    return ok(null, '删除成功')
-  },
-
   collection_list(ctx) {
     const member = requireMember(ctx)
     return ok(collectionList(ctx.store).filter((c) => c.user_id === member.id).map(({ id, name, price }) => ({ id, name, price })))

@@ -3,7 +3,7 @@
 import { intField, ok, refuse, requireMember, type Family } from '../../core/http.ts'
 import { toggleFollow } from '../../core/follows.ts'
 import { memberById } from '../../core/members.ts'
-import { findVideo, toggleFavourite, togglePraise } from '../../core/videos.ts'
+import { deleteVideo, findVideo, toggleFavourite, togglePraise } from '../../core/videos.ts'
 
 export const videoActions: Family = {
   to_follow(ctx) {
@@ -25,5 +25,14 @@ export const videoActions: Family = {
     const member = requireMember(ctx)
     const v = findVideo(ctx.store, intField(ctx, 'id', '视频不存在'), member)
     return ok(toggleFavourite(ctx.store, member.id, v) ? 1 : 0)
+  },
+
+  // the author's own videos only; the reply is not read
+  del_video(ctx) {
+    const member = requireMember(ctx)
+    const v = findVideo(ctx.store, intField(ctx, 'id', '视频不存在'), member)
+    if (v.user_id !== member.id) return refuse('只能删除自己的视频')
+    deleteVideo(ctx.store, v)
+    return ok(null)
   },
 }

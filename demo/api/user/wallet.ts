@@ -6,7 +6,7 @@ import { memberCoupons, type CouponStatus } from '../../core/coupons.ts'
 import type { Member } from '../../core/members.ts'
 import { toFen, yuan } from '../../core/money.ts'
 import { orders } from '../../core/orders.ts'
-import { providerOrder } from '../../core/payments.ts'
+import { providerPayment } from '../../core/payments.ts'
 import { sellerList, technicianList } from '../../core/providers.ts'
 import { account, book, card, memberCards, type Card, type MoneyLog, type Payee } from '../../core/wallet.ts'
 import { rechargePackages } from '../../seed/wallet.ts'
@@ -118,7 +118,7 @@ export const wallet: Family = {
     const { paid, given } = amountOfRecharge(ctx)
     const payee = payeeOfRecharge(ctx, member)
     const subject = payee ? `储值卡充值 ${payee.name}` : '余额充值'
-    return ok(providerOrder(ctx.store, ctx.origin, {
+    return ok(providerPayment(ctx, pay_type, {
       amount: yuan(paid),
       subject,
       onPaid() {

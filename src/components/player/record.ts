@@ -1,3 +1,6 @@
+import { serverUrl } from '@/app/config'
+import { buildUrl } from '@/app/query'
+import { text } from '@/composables/fields'
 import { imageSrc } from '@/composables/image-src'
 
 /** The `video` record as the player reads it. The server makes every field; the screen changes only flags and counts. */
@@ -45,3 +48,7 @@ export const stillSrc = (v: VideoRecord): string => {
 
 /** A video with a price above 0 is locked for this viewer: no player, only its still frame. */
 export const isLocked = (v: VideoRecord): boolean => Number(v.price) > 0
+
+/** The video's web link on the server host: the web build's player on its author's works. */
+export const shareLink = (v: VideoRecord): string =>
+  serverUrl('/h5/#' + buildUrl('/pages/video/info', { user_id: text(v.user_id), id: text(v.id) }))

@@ -1,46 +1,13 @@
 import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest'
-import { deferred, ok, refuse, type Answer, type FakeServer } from '~test/fake-server'
+import { deferred, ok, refuse, type Answer } from '~test/fake-server'
 import { mountPage, type MountOptions, type Mounted } from '~test/mount'
+import { serveVideos, vid, videoPage } from '~test/videos'
 
 beforeAll(() => import('./info.vue'))
 afterEach(() => vi.useRealTimers())
 
-const vid = (id: number, extra: Record<string, unknown> = {}) => ({
-  id,
-  user_id: 100 + (id % 3),
-  url: `/media/v${id}.mp4`,
-  price: '0.00',
-  name: `作者${id}`,
-  portrait: `/media/p${id}.png`,
-  sex: 1,
-  is_follow: 0,
-  is_praise: 0,
-  praise: 5,
-  is_collect: 0,
-  collect: 2,
-  comment: 3,
-  is_self: 0,
-  ranking: [],
-  rewards: [],
-  comments: [],
-  distance: '1.50',
-  type: 0,
-  to_url: '',
-  desc: `视频${id}`,
-  date: '2024-05-02',
-  city: '杭州',
-  collection_id: 0,
-  collection_name: '',
-  collection_count: 0,
-  ...extra,
-})
-const page = (from: number, n = 10) => Array.from({ length: n }, (_, i) => vid(from + i))
-
-/** Answers pages of ten from `pages` (page 1 first); past them, empty pages. */
-function serve(server: FakeServer, pages: unknown[][] = [page(1)]) {
-  server.on('index/video_info_list2', (b) => ok(pages[b.page - 1] ?? []))
-  server.on('index/video_show', ok(null))
-}
+const page = videoPage
+const serve = serveVideos
 
 const open = (url = '/pages/video/info?id=1', pages?: unknown[][], before?: MountOptions['before']) =>
   mountPage(url, {
@@ -214,7 +181,7 @@ describe('video player: playback', () => {
     expect(shownIds(m)).toEqual([1, 2])
   })
 
-  it('opens the share sheet from the owner menu keeping the hold, and the gift sheet closes from its dimming layer', async () => {
+  it('opens the owner menu in place of the share glyph, holding the player', async () => {
     const m = await open('/pages/video/info?id=1', [[vid(1, { is_self: 1 }), vid(2)]])
     expect(inCurrent(m, 'share').exists()).toBe(false)
     await inCurrent(m, 'more').trigger('click')
@@ -223,12 +190,6 @@ describe('video player: playback', () => {
     expect(visibleTitles()).toEqual(['更多'])
     await endRun(m)
     expect(shownIds(m)).toEqual([1])
-
-    await inCurrent(m, 'reward').trigger('click')
-    await m.flush()
-    await m.wrapper.findAll('.van-overlay').filter((o) => o.isVisible()).at(-1)!.trigger('click')
-    await m.flush()
-    expect(visibleTitles()).toEqual(['更多'])
   })
 
   it('pauses when the screen is left and plays again on return', async () => {

@@ -23,8 +23,8 @@ export function browserFeedback(): FeedbackPort {
     loadViews().then(act, () => {})
   }
   return {
-    toast(text) {
-      run((v) => v.showToast({ message: text, duration: 1500, forbidClick: false }))
+    toast(text, options = {}) {
+      run((v) => v.showToast({ message: text, duration: options.duration ?? 1500, position: options.position ?? 'middle', forbidClick: false }))
     },
     confirm(text) {
       return shown((v) => v.showConfirmDialog({ message: text, confirmButtonText: '确定', cancelButtonText: '取消' }))

@@ -13,8 +13,11 @@ import { browserPhone } from './phone'
 import { browserRecorder } from './recorder'
 import { browserQrCode } from './qrcode'
 import { browserDevice, browserRuntime } from './runtime'
+import { browserClipboard, browserShare } from './share'
 import { browserStorage } from './storage'
 import { browserVideo } from './video'
+import { browserWebPage } from './web-page'
+import { browserAnimation } from './animation'
 
 export function browserPlatform(): Platform {
   const feedback = browserFeedback()
@@ -26,6 +29,7 @@ export function browserPlatform(): Platform {
     runtime: browserRuntime(),
     device: browserDevice(),
     address: browserAddress(),
+    web: browserWebPage(),
     events: createEventBus(),
     payment: browserPayment(),
     permissions: browserPermissions((text) => feedback.toast(text)),
@@ -35,6 +39,9 @@ export function browserPlatform(): Platform {
     phone: browserPhone(),
     recorder: browserRecorder(),
     qrcode: browserQrCode(),
+    animation: browserAnimation(),
     video: browserVideo(),
+    share: browserShare(feedback),
+    clipboard: browserClipboard(feedback),
   }
 }

@@ -1,6 +1,7 @@
 import { h, type Component } from 'vue'
 import { serverUrl } from '@/app/config'
 import type { PaymentPort, PayOutcome, PayProvider } from '../types'
+import { browserBrandPay } from './brand-pay'
 import { oneSheetAtATime } from './sheet'
 
 // A browser cannot run WeChat Pay or Alipay, so payments show a stand-in sheet instead.
@@ -58,6 +59,7 @@ export function browserPayment(): PaymentPort {
   const show = oneSheetAtATime<PayOutcome>('cancel')
 
   return {
+    brandPay: browserBrandPay(),
     async pay(provider, orderString) {
       const order = demoOrder(orderString)
       // the sheet is fetched when a payment needs it; without it nothing was paid

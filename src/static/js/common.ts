@@ -1,15 +1,15 @@
 // The service client: every call to the server goes through here.
 import { navigateTo, switchTab } from '@/app/navigator'
 import { NETWORK_TIMEOUT } from '@/app/routes'
-import { SERVER_HOST, serverUrl } from '@/app/config'
+import { BUILD_PLATFORM, SERVER_HOST, serverUrl } from '@/app/config'
 import { platform as host, type PayOutcome, type PayProvider } from '@/platform'
 
 /** The server host, without scheme. */
 export const domain = SERVER_HOST
 /** The API base; every endpoint path is appended to it. */
 export const API_URL = serverUrl('/api/')
-/** The build kind sent with every call: 0 is the phone app. */
-export const platform = 0
+/** The build kind sent with every call: 0 is the phone app, 3 the web app inside the WeChat browser. */
+export const platform = BUILD_PLATFORM
 
 export interface ReplyEnvelope<T = unknown> {
   code: unknown
@@ -24,11 +24,14 @@ type OnSuccess = (data: any) => void
 type OnError = (envelope: ReplyEnvelope) => void
 
 export function toast(text: string): void {
-  host().feedback.toast(text)
+  // the web builds show it at the bottom, without icon, for 2000 ms
+  if (platform !== 0) host().feedback.toast(text, { position: 'bottom', duration: 2000 })
+  else host().feedback.toast(text)
 }
 
 export function confirm(text: string, onConfirm?: () => void): void {
-  host().feedback.confirm(text).then((ok) => {
+  const asked = platform !== 0 ? host().feedback.modal({ title: '提示', content: text, showCancel: true }) : host().feedback.confirm(text)
+  asked.then((ok) => {
     if (ok) onConfirm?.()
   })
 }
@@ -176,10 +179,55 @@ function payTypeOf(payObject: Fields): number {
 
 const PROVIDERS: Record<number, PayProvider> = { 0: 'wxpay', 1: 'alipay' }
 
+/** What the WeChat browser's pay bridge answered, as the user is told and the caller is called. */
+const BRIDGE_RESULTS: Record<string, [string, 'ok' | 'failed']> = {
+  'get_brand_wcpay_request:ok': ['支付成功', 'ok'],
+  'get_brand_wcpay_request:cancel': ['支付未完成，请尽快支付！', 'failed'],
+  'get_brand_wcpay_request:fail': ['支付失败', 'failed'],
+}
+
+/** The bridge's parameters: an object, or a JSON text of one; null for anything else. */
+function bridgeParams(data: unknown): Record<string, unknown> | null {
+  let v = data
+  if (typeof v === 'string') {
+    try {
+      v = JSON.parse(v)
+    } catch {
+      return null
+    }
+  }
+  return v && typeof v === 'object' && !Array.isArray(v) ? (v as Record<string, unknown>) : null
+}
+
+function payByBridge(data: unknown, onSuccess?: PayCallback, onFailure?: PayCallback): Promise<void> {
+  const params = bridgeParams(data)
+  // without parameters there is nothing the bridge could charge
+  if (!params) return Promise.resolve(settle('支付失败', onFailure))
+  return Promise.resolve()
+    .then(() => host().payment.brandPay(params))
+    .catch(() => 'get_brand_wcpay_request:fail')
+    .then((result) => {
+      const [text, outcome] = BRIDGE_RESULTS[result] ?? ['意外错误', 'failed']
+      settle(text, outcome === 'ok' ? onSuccess : onFailure)
+    })
+}
+
+function payByProvider(name: PayProvider, data: unknown, onSuccess?: PayCallback, onFailure?: PayCallback): Promise<void> {
+  // without an order string there is nothing the provider could charge
+  if (typeof data !== 'string' || data === '') return Promise.resolve(settle('支付未完成，请尽快支付！', onFailure))
+  return Promise.resolve()
+    .then(() => host().payment.pay(name, data))
+    .catch((): PayOutcome => 'fail')
+    .then((outcome) =>
+      outcome === 'success' ? settle('支付成功', onSuccess) : settle('支付未完成，请尽快支付！', onFailure),
+    )
+}
+
 /**
  * Posts a payment request and completes the payment. A reply of "success" was settled by the
  * server; otherwise pay_type 0 and 1 run the provider's payment with the order string the server
- * made, and any other pay_type counts as paid. A refusal shows only the server's msg.
+ * made (in the WeChat browser, pay_type 0 goes through its pay bridge), and any other pay_type
+ * counts as paid. A refusal shows only the server's msg.
  * The returned promise settles once the payment has ended, the provider's part included.
  */
 export function toPay(path: string, payObject: Fields, onSuccess?: PayCallback, onFailure?: PayCallback): Promise<void> {
@@ -190,16 +238,10 @@ export function toPay(path: string, payObject: Fields, onSuccess?: PayCallback, 
   let provider: Promise<void> = Promise.resolve()
   return request(path, payObject, (data) => {
     if (data === 'success') return settle('支付成功', onSuccess)
-    const name = PROVIDERS[payTypeOf(payObject)]
+    const type = payTypeOf(payObject)
+    const name = PROVIDERS[type]
     if (!name) return settle('支付成功', onSuccess)
-    // without an order string there is nothing the provider could charge
-    if (typeof data !== 'string' || data === '') return settle('支付未完成，请尽快支付！', onFailure)
-    provider = Promise.resolve()
-      .then(() => host().payment.pay(name, data))
-      .catch((): PayOutcome => 'fail')
-      .then((outcome) =>
-        outcome === 'success' ? settle('支付成功', onSuccess) : settle('支付未完成，请尽快支付！', onFailure),
-      )
+    provider = platform === 3 && type === 0 ? payByBridge(data, onSuccess, onFailure) : payByProvider(name, data, onSuccess, onFailure)
   }).then(() => provider)
 }
 
@@ -213,20 +255,30 @@ export function checkPass(text: string): boolean {
   return /^\w{6,10}$/.test(text)
 }
 
-/** A key of the web address's query, matched without regard to case; null when absent. */
-export function getQueryString(key: string, address = host().address.current()): string | null {
-  const q = address.indexOf('?')
+/**
+ * A key of the query of the web app's address (the part before the "#"), matched without regard
+ * to case and decoded once; null when absent.
+ */
+export function getQueryString(key: string, address = host().web.href()): string | null {
+  const hash = address.indexOf('#')
+  const page = hash < 0 ? address : address.slice(0, hash)
+  const q = page.indexOf('?')
   if (q < 0) return null
-  for (const pair of address.slice(q + 1).split('&')) {
+  for (const pair of page.slice(q + 1).split('&')) {
     const eq = pair.indexOf('=')
     const k = eq < 0 ? pair : pair.slice(0, eq)
-    if (k.toLowerCase() !== key.toLowerCase()) continue
-    const v = eq < 0 ? '' : pair.slice(eq + 1)
-    try {
-      return decodeURIComponent(v)
-    } catch {
-      return v
-    }
+    if (decodeOnce(k).toLowerCase() !== key.toLowerCase()) continue
+    return decodeOnce(eq < 0 ? '' : pair.slice(eq + 1))
   }
   return null
+}
+
+// a query value: "+" is a space, and a malformed escape is kept as it stands
+function decodeOnce(v: string): string {
+  const spaced = v.replace(/\+/g, ' ')
+  try {
+    return decodeURIComponent(spaced)
+  } catch {
+    return spaced
+  }
 }

@@ -1,0 +1,26 @@
+import { describe, expect, it } from 'vitest'
+import { mount } from '@vue/test-utils'
+import CoverGrid from './cover_grid.vue'
+
+const rows = [
+  { id: 1, img: 'javascript:alert(1)', desc: '一', portrait: 'https://cdn.example/p.png', name: '甲', price: '0.00', distance: 2, show: 3 },
+  { id: 2, img: 'https://cdn.example/v2.jpg', desc: '二', portrait: '', name: '乙', price: 0 },
+]
+
+describe('cover grid', () => {
+  it('keeps only safe image addresses and leaves the feed extras to the feed', () => {
+    const w = mount(CoverGrid, { props: { rows } })
+    expect(w.findAll('img').map((i) => i.attributes('src'))).toEqual(['https://cdn.example/p.png', 'https://cdn.example/v2.jpg'])
+    expect(w.find('[data-test="views"]').exists()).toBe(false)
+    expect(w.find('[data-test="remove"]').exists()).toBe(false)
+  })
+
+  it('a delete mark asks to remove its cover without opening it', async () => {
+    const w = mount(CoverGrid, { props: { rows, removable: true } })
+    await w.findAll('[data-test="remove"]')[1].trigger('click')
+    expect(w.emitted('remove')).toEqual([[rows[1], 1]])
+    expect(w.emitted('open')).toBeUndefined()
+    await w.findAll('[data-test="cover"]')[0].trigger('click')
+    expect(w.emitted('open')).toEqual([[rows[0], 0]])
+  })
+})
