@@ -69,9 +69,15 @@ describe('paid videos, collections, sharing and the owner menu', () => {
       assert.ok(await share.isVisible())
     }
     await page.goto(link)
+    // the web build first has WeChat authorise the browser: the demo's stand-in page, agreed
+    await page.waitForURL(/\/api\/wxLogin\/index$/)
+    await page.getByRole('button', { name: '同意' }).click()
+    await page.waitForURL(/\/h5\//)
     await player(page).waitFor()
     assert.equal(await current(page).getAttribute('data-video'), '2')
     await playing(page, '2')
+    // back to the phone build for what follows
+    await page.goto(`${demo.origin}/`)
   })
 
   it('opens the editor from the owner menu and deletes one\'s own video, which plays on', async () => {
