@@ -3,8 +3,8 @@
 import { createServer, type IncomingMessage, type Server, type ServerResponse } from 'node:http'
 import { join, resolve } from 'node:path'
 import { fileURLToPath } from 'node:url'
-import { families } from './api/index.ts'
-import { Answer, refuse, type Ctx, type Envelope, type UploadedFile } from './core/http.ts'
+import { endpoint } from './api/index.ts'
+import { Answer, answerWith, refuse, type Ctx, type Envelope, type UploadedFile } from './core/http.ts'
 import { memberByToken } from './core/members.ts'
 import { confirmPayment } from './core/payments.ts'
 import { reviewRoute } from './core/review.ts'
@@ -94,11 +94,10 @@ export async function startDemo(port = 0, opts: DemoOptions = {}): Promise<Demo>
   const log = opts.quiet ? () => {} : (line: string) => console.log(line)
 
   async function api(req: IncomingMessage, res: ServerResponse, path: string) {
-    const [familyName, verb, ...rest] = path.split('/')
-    const handler = rest.length === 0 && Object.hasOwn(families, familyName) ? families[familyName][verb] : undefined
     // the log names the endpoint only: bodies carry tokens, passwords and codes
     log(`POST /api/${path}`)
-    if (!handler || !Object.hasOwn(families[familyName], verb)) {
+    const handler = endpoint(path)
+    if (!handler) {
       send(req, res, 404, JSON.stringify({ code: 0, msg: '接口不存在', data: null }))
       return
     }
@@ -112,11 +111,9 @@ export async function startDemo(port = 0, opts: DemoOptions = {}): Promise<Demo>
         const parsed: unknown = JSON.parse(raw.toString('utf8'))
         if (parsed && typeof parsed === 'object' && !Array.isArray(parsed)) body = parsed as Record<string, unknown>
       }
-      const ctx: Ctx = { body, form, store, member: memberByToken(store, body.token), origin, log }
-      envelope = await handler(ctx)
+      envelope = await answerWith(handler, { body, form, store, member: memberByToken(store, body.token), origin, log })
     } catch (e) {
-      if (e instanceof Answer) envelope = e.envelope
-      else if (e instanceof SyntaxError) envelope = refuse('请求格式错误')
+      if (e instanceof SyntaxError) envelope = refuse('请求格式错误')
       else {
         console.error(`/api/${path}`, e)
         send(req, res, 500, JSON.stringify({ code: 0, msg: '服务器错误', data: null }))

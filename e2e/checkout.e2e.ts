@@ -1,24 +1,12 @@
 import { describe, it } from 'node:test'
 import assert from 'node:assert/strict'
 import type { Page } from 'playwright-core'
-import { useSession, topScreen } from './harness.ts'
+import { pickFirstOpenSlot, useSession, topScreen } from './harness.ts'
 import { orders } from '../demo/core/orders.ts'
 import { account } from '../demo/core/wallet.ts'
 
 const onScreen = (page: Page, path: string) =>
   page.waitForFunction((p) => document.querySelector('section.page.active')?.getAttribute('data-path') === p, path)
-
-async function pickFirstOpenSlot(page: Page) {
-  const screen = topScreen(page)
-  await screen.locator('[data-test="time"]').click()
-  const popup = screen.locator('[data-test="time-popup"]')
-  await popup.waitFor()
-  // late in the day today may have nothing left: tomorrow always has
-  await popup.locator('[data-test="day"]').nth(1).click()
-  await popup.locator('[data-test="slot"]:not([disabled])').first().click()
-  await popup.waitFor({ state: 'hidden' })
-  assert.notEqual(await screen.locator('[data-test="time"] .value').textContent(), '请选择')
-}
 
 describe('checkout: book a technician and pay', () => {
   // beside 王师傅, so the travel distance is short
@@ -65,7 +53,7 @@ describe('checkout: book a technician and pay', () => {
     // back on the checkout, which quotes again with the new address
     await onScreen(page, '/pages/technician/buy')
     await checkout.locator('[data-test="address"]').getByText('杭州市西湖区文二西路3号楼501').waitFor()
-    await pickFirstOpenSlot(page)
+    await pickFirstOpenSlot(topScreen(page))
     await checkout.locator('[data-test="coupon"]').click()
     await checkout.locator('[data-test="coupon-popup"]').getByText('新人立减券 ¥ 10.00').click()
     await checkout.locator('[data-test="coupon"]').getByText('新人立减券 ¥ 10.00').waitFor()
@@ -87,7 +75,7 @@ describe('checkout: book a technician and pay', () => {
     await onScreen(page, '/pages/technician/buy')
     const checkout = topScreen(page)
     await checkout.locator('[data-test="address"]').getByText('张三').waitFor()
-    await pickFirstOpenSlot(page)
+    await pickFirstOpenSlot(topScreen(page))
     // the coupon is used and the card is spent: the whole 118.9 is due
     await checkout.locator('[data-test="total"]').getByText('¥118.9').waitFor()
     await checkout.getByRole('button', { name: '立即支付' }).click()

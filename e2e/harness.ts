@@ -1,7 +1,7 @@
 import { after, before } from 'node:test'
 // End-to-end journeys: the built app and the demo back end on a free loopback port, driven in the
 // system Chromium.
-import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core'
+import { chromium, type Browser, type BrowserContext, type Locator, type Page } from 'playwright-core'
 import { startDemo, type Demo } from '../demo/server.ts'
 import { findChromium } from './chromium.ts'
 
@@ -116,4 +116,44 @@ export function useSession(opts: SessionOptions = {}): Session {
       return typeof value === 'function' ? value.bind(session) : value
     },
   })
+}
+
+/** Picks a picture through the file chooser that a tap on `add` opens. */
+export async function choosePicture(page: Page, add: Locator, name = 'photo.png', picture = PNG): Promise<void> {
+  const [chooser] = await Promise.all([page.waitForEvent('filechooser'), add.click()])
+  await chooser.setFiles({ name, mimeType: 'image/png', buffer: picture })
+}
+
+/** On a checkout: the first open slot of tomorrow (late in the day today may have none left). */
+export async function pickFirstOpenSlot(checkout: Locator): Promise<void> {
+  await checkout.locator('[data-test="time"]').click()
+  const popup = checkout.locator('[data-test="time-popup"]')
+  await popup.locator('[data-test="day"]').nth(1).click()
+  await popup.locator('[data-test="slot"]:not([disabled])').first().click()
+  await popup.waitFor({ state: 'hidden' })
+  await checkout.locator('[data-test="time"] .value').filter({ hasNotText: '请选择' }).waitFor()
+}
+
+/** From a checkout's "请完善服务地址": a new address at 西溪花园, saved, and back on the checkout. */
+export async function addAddressFromCheckout(page: Page, checkout: Locator, name: string, mobile: string): Promise<void> {
+  await checkout.getByText('请完善服务地址').click()
+  const editor = page.locator('section.page.active[data-path="/pages/mine/edit_address"]')
+  await editor.getByPlaceholder('请输入姓名').fill(name)
+  await editor.getByPlaceholder('请输入手机号码').fill(mobile)
+  await editor.locator('[data-test="place"]').click()
+  const chooser = page.locator('[data-test="place-chooser"]')
+  await chooser.getByPlaceholder('搜索小区/酒店/公寓等').fill('西溪')
+  await chooser.locator('[data-test="place-search"]').click()
+  await chooser.locator('[data-test="place-option"]').filter({ hasText: '西溪花园' }).click()
+  await editor.getByPlaceholder('某酒店/某房间（某小区/某号）').fill('3号楼501')
+  await editor.getByRole('button', { name: '保存地址' }).click()
+  await checkout.locator('[data-test="address"]').getByText('杭州市西湖区文二西路3号楼501').waitFor()
+}
+
+/** Confirms the browser's WeChat Pay / Alipay stand-in once it names the amount ("¥118.9"). */
+export async function confirmStandInPay(page: Page, amount: string): Promise<void> {
+  const sheet = page.locator('[data-test="stand-in-pay"]')
+  await sheet.getByText(amount).waitFor()
+  await sheet.getByRole('button', { name: '确认支付' }).click()
+  await sheet.waitFor({ state: 'detached' })
 }

@@ -68,13 +68,16 @@ describe('paid videos, collections, sharing and the owner menu', () => {
       await page.getByText('此浏览器不能直接分享，请用“链接”复制后分享').waitFor()
       assert.ok(await share.isVisible())
     }
-    // the link opens the web app, which asks for the WeChat authorisation first
     await page.goto(link)
+    // the web build first has WeChat authorise the browser: the demo's stand-in page, agreed
     await page.waitForURL(/\/api\/wxLogin\/index$/)
     await page.getByRole('button', { name: '同意' }).click()
+    await page.waitForURL(/\/h5\//)
     await player(page).waitFor()
     assert.equal(await current(page).getAttribute('data-video'), '2')
     await playing(page, '2')
+    // back to the phone build for what follows
+    await page.goto(`${demo.origin}/`)
   })
 
   it('opens the editor from the owner menu and deletes one\'s own video, which plays on', async () => {

@@ -42,11 +42,18 @@ export class FakeServer {
   readonly calls: Call[] = []
   readonly unexpected: string[] = []
   private rules = new Map<string, Rule>()
+  private fallback: Rule | undefined
   private downloads = new Map<string, { status: number; filePath: string } | 'fail'>()
 
   /** Sets how an endpoint ("index/index") answers; a list answers in turn, its last repeating. */
   on(path: string, rule: Rule): this {
     this.rules.set(path, Array.isArray(rule) ? [...rule] : rule)
+    return this
+  }
+
+  /** How every endpoint without a rule of its own answers (a whole back end, say). */
+  otherwise(rule: Rule): this {
+    this.fallback = rule
     return this
   }
 
@@ -73,7 +80,7 @@ export class FakeServer {
 
   async answer(call: Call): Promise<Answer> {
     this.calls.push(call)
-    const rule = this.rules.get(call.path)
+    const rule = this.rules.get(call.path) ?? this.fallback
     if (rule === undefined) {
       this.unexpected.push(call.path)
       return refuse(`no fake reply for ${call.path}`)

@@ -58,6 +58,10 @@ export interface MountOptions {
   platform?: FakePlatform
   /** Runs after the fake platform exists and before the screen opens (seed storage, say). */
   before?: (fp: FakePlatform, server: FakeServer) => void
+  /** Lets replies and views settle, for flush() and ready(); six timer ticks unless given. */
+  settle?: () => Promise<void>
+  /** Receives what the app's views throw, in place of the test failing at once. */
+  onError?: (error: unknown, info: string) => void
 }
 
 /** Mounts a screen inside the real shell with a fake platform and a fake server. */
@@ -68,12 +72,17 @@ export async function mountPage(url: string, opts: MountOptions = {}): Promise<M
   installPlatform(fp)
   const nav = new Navigator(fp)
   installNavigator(nav)
-  const wrapper = mount(App, { attachTo: document.body })
+  const onError = opts.onError
+  const wrapper = mount(App, {
+    attachTo: document.body,
+    ...(onError ? { global: { config: { errorHandler: (e: unknown, _: unknown, info: string) => onError(e, info) } } } : {}),
+  })
   mounted.push(wrapper)
   const { path } = parseUrl(url)
   if (findRoute(path)?.tab) nav.switchTab(path)
   else nav.reLaunch(url)
 
+  const settle = opts.settle ?? (() => flush())
   const top = () => nav.top!
   const screen = () => wrapper.find(`section.page.active`)
   const m: Mounted = {
@@ -84,13 +93,14 @@ export async function mountPage(url: string, opts: MountOptions = {}): Promise<M
     top,
     screen,
     text: () => screen().text(),
-    flush: () => flush(),
+    flush: settle,
     async ready() {
       // the first compile of a screen in a test file can take a few seconds
       const until = realNow() + 15_000
-      while (!top().ctx.isReady && realNow() < until) await new Promise((r) => realTimeout(r, 5))
+      const wait = opts.settle ?? (() => new Promise<void>((r) => realTimeout(r, 5)))
+      while (!top().ctx.isReady && realNow() < until) await wait()
       if (!top().ctx.isReady) throw new Error(`screen ${top().path} did not load`)
-      await flush()
+      await settle()
     },
     fire(hook, arg) {
       top().ctx.fire(hook, arg)
@@ -114,7 +124,7 @@ export async function mountPage(url: string, opts: MountOptions = {}): Promise<M
       } finally {
         vi.useRealTimers()
       }
-      await flush()
+      await settle()
       return ms
     },
     async tap(text) {
@@ -124,7 +134,7 @@ export async function mountPage(url: string, opts: MountOptions = {}): Promise<M
         ?? screen().findAll('button, a, [role=button]').find((e) => e.text().trim() === text)
       if (!el) throw new Error(`nothing reads "${text}" on ${top().path}`)
       await el.trigger('click')
-      await flush()
+      await settle()
     },
     byTest: (id) => screen().find(`[data-test="${id}"]`),
   }

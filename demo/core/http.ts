@@ -41,6 +41,16 @@ export class Answer extends Error {
   }
 }
 
+/** Runs a handler; an envelope it throws (a missing login, say) is its answer. */
+export async function answerWith(handler: Handler, ctx: Ctx): Promise<Envelope> {
+  try {
+    return await handler(ctx)
+  } catch (e) {
+    if (e instanceof Answer) return e.envelope
+    throw e
+  }
+}
+
 /** The member behind the request's token; answers code 2 without one. */
 export function requireMember(ctx: Ctx): Member {
   if (!ctx.member) throw new Answer(loginAgain())

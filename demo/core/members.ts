@@ -43,9 +43,13 @@ export function timeText(d = new Date()): string {
 
 const SEED_TIME = '2024-01-01 08:00:00'
 
+// scrypt is slow on purpose: the seed's hashes are made once a process, not once a store
+let seedHashes: string[] | null = null
+const seedHash = (i: number) => (seedHashes ??= seed.map((m) => hashPasswordSync(m.password)))[i]
+
 export function members(store: Store): Member[] {
   return store.slice('members', () =>
-    seed.map(({ password, ...m }) => ({
+    seed.map(({ password: _, ...m }, i) => ({
       wx_openid: '',
       apple_id: '',
       recommend_id: 0,
@@ -53,7 +57,7 @@ export function members(store: Store): Member[] {
       ...NEW_PROFILE,
       vip_until: seedVip[m.id] ?? '',
       ...structuredClone(m),
-      password_hash: hashPasswordSync(password),
+      password_hash: seedHash(i),
     })),
   )
 }

@@ -293,6 +293,20 @@ export function reviewView(r: OrderReview | null) {
   return { nickname: r.is_anonymous ? '匿名用户' : r.nickname, score: r.score, content: r.content, tags: r.tags, imgs: r.imgs }
 }
 
+/**
+ * The storefront's review rows of one provider's orders, newest first: what `served` picks out
+ * ({nickname, score, content, tags}, an anonymous name hidden).
+ */
+export function reviewsOfOrders(store: Store, served: (o: Order) => boolean) {
+  return orders(store)
+    .filter((o) => o.comment && served(o))
+    .sort((a, b) => b.comment!.create_time.localeCompare(a.comment!.create_time))
+    .map((o) => {
+      const { nickname, score, content, tags } = reviewView(o.comment)!
+      return { nickname, score, content, tags }
+    })
+}
+
 /** The whole order (customer detail and provider details). `seller` is the merchant's public card, or null. */
 export function orderInfo(o: Order, people: { technician_name: string; portrait: string; seller: Record<string, unknown> | null }) {
   return {

@@ -18,8 +18,8 @@ writeFileSync(join(dist, 'index.html'), page)
 writeFileSync(join(dist, 'assets/index-Ab12_x-Z.js'), script)
 writeFileSync(join(dist, 'static/mark.svg'), '<svg xmlns="http://www.w3.org/2000/svg"/>')
 
-// no web-app build beside the fixture: /h5/ falls back to it
-const t = useDemo({ distDir: dist, h5Dir: join(dist, 'no-h5-build') })
+// no web build beside it, whatever a build of the project left: /h5/ serves the phone build
+const t = useDemo({ distDir: dist, h5Dir: join(dist, 'no-h5') })
 
 /** The raw reply, without the decoding fetch would do. */
 function get(path: string, headers: Record<string, string> = {}, method = 'GET') {

@@ -1,7 +1,7 @@
 // Reading server fields whose types the screens cannot count on.
 
-/** A field for display: the empty text for null or absent. */
-export const text = (v: unknown): string => (v === null || v === undefined ? '' : String(v))
+/** A field for display: the empty text for null, absent, or a list or record where a text belongs. */
+export const text = (v: unknown): string => (v === null || v === undefined || typeof v === 'object' ? '' : String(v))
 
 /** A server flag: set when it is a number above 0 (1 and "1" alike). */
 export const flag = (v: unknown): boolean => Number(v) > 0

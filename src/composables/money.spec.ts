@@ -30,5 +30,7 @@ describe('money', () => {
     ['', '0'],
     [null, '0'],
     ['面议', '面议'],
+    [{}, ''],
+    [['88.00'], ''],
   ])('shows %j as %s', (amount, text) => expect(money(amount)).toBe(text))
 })

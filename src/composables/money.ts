@@ -42,6 +42,8 @@ export function fenText(fen: number): string {
 /** A server amount for display, converted to a number: "88.00" -> "88", "12.50" -> "12.5". */
 export function money(amount: unknown): string {
   if (amount === null || amount === undefined || amount === '') return '0'
+  // a list or record is no amount, and has nothing to show
+  if (typeof amount === 'object') return ''
   const n = Number(amount)
   return Number.isFinite(n) ? String(n) : String(amount)
 }

@@ -3,7 +3,7 @@
 import { Answer, intField, ok, pageOf, refuse, type Ctx, type Family } from '../../core/http.ts'
 import { distanceKm, positionOf } from '../../core/geo.ts'
 import { itemsOnSale, shopSettings, shownSellerCates, type CatalogueItem } from '../../core/catalogue.ts'
-import { orders, reviewView } from '../../core/orders.ts'
+import { reviewsOfOrders } from '../../core/orders.ts'
 import { sellerKind, sellerList, technicianList, type Seller } from '../../core/providers.ts'
 import { sellerReviews } from '../../seed/seller-reviews.ts'
 import { picture } from '../../core/http.ts'
@@ -91,13 +91,7 @@ export const storefronts: Family = {
   /** The reviews of the merchant's orders, newest first, then the older ones of the seed. */
   seller_comment(ctx) {
     const s = findSeller(ctx)
-    const fromOrders = orders(ctx.store)
-      .filter((o) => o.seller_id === s.id && o.comment)
-      .sort((a, b) => b.comment!.create_time.localeCompare(a.comment!.create_time))
-      .map((o) => {
-        const { nickname, score, content, tags } = reviewView(o.comment)!
-        return { nickname, score, content, tags }
-      })
+    const fromOrders = reviewsOfOrders(ctx.store, (o) => o.seller_id === s.id)
     return ok(pageOf([...fromOrders, ...(sellerReviews[s.id] ?? [])], ctx.body.page))
   },
 

@@ -1,6 +1,8 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest'
 import { useDemo } from '../../testing.ts'
+import { orderRules, orders } from '../../core/orders.ts'
+import { technicianList } from '../../core/providers.ts'
 
 const t = useDemo()
 const { post } = t
@@ -62,11 +64,20 @@ describe('technicians of the demo', () => {
     for (const id of [999, 'x']) expect(await post('index/technician_item', { id })).toMatchObject({ code: 0, msg: '师傅不存在' })
   })
 
-  it('pages the reviews', async () => {
+  it('pages the reviews, those of reviewed orders first and the newest of them on top', async () => {
+    const store = t.demo.store
+    const wang = technicianList(store).find((x) => x.id === 1)!
+    const reviewed = orders(store).filter((o) => o.technician_id === 1 && o.comment)
+    const all = reviewed.length + wang.comments.length
     const counts = await Promise.all([1, 2, 3].map(async (page) => (await post('index/technician_comment', { id: 1, page })).data.length))
-    expect(counts).toEqual([10, 2, 0])
-    const [first] = (await post('index/technician_comment', { id: 1, page: 1 })).data
-    expect(first).toEqual({ nickname: '张女士', score: 5, content: '很准时，打扫得非常干净。', tags: ['准时', '细致'] })
+    expect(counts).toEqual([Math.min(10, all), Math.max(0, Math.min(10, all - 10)), Math.max(0, all - 20)])
+    const rows = async () => (await post('index/technician_comment', { id: 1, page: 1 })).data
+    expect((await rows())[reviewed.length]).toEqual({ nickname: '张女士', score: 5, content: '很准时，打扫得非常干净。', tags: ['准时', '细致'] })
+
+    const o = orders(store).find((x) => x.technician_id === 1 && x.status === 3 && !x.comment)!
+    orderRules.review(o, { nickname: '演示用户', score: 4, content: '擦得很亮。', tags: ['专业'], imgs: [], is_anonymous: 1, create_time: '2099-01-01 09:00:00' })
+    expect((await rows())[0]).toEqual({ nickname: '匿名用户', score: 4, content: '擦得很亮。', tags: ['专业'] })
+    expect(await post('index/technician_comment', { id: 2, page: 1 }).then((r) => r.data.map((x: { content: string }) => x.content))).not.toContain('擦得很亮。')
   })
 
   it('follows and unfollows for the member of the token only, and knows a technician\'s own detail', async () => {

@@ -6,6 +6,7 @@ import { sellerCates } from '../../seed/sellers.ts'
 import { serviceItems } from '../../seed/technicians.ts'
 import { technicianList, type Technician } from '../../core/providers.ts'
 import { inCate } from '../../core/service-items.ts'
+import { reviewsOfOrders } from '../../core/orders.ts'
 
 export { technicianList, type Technician }
 
@@ -122,7 +123,10 @@ export const technicians: Family = {
     })
   },
 
+  /** The reviews of the technician's orders, newest first, then the older ones of the seed. */
   technician_comment(ctx) {
-    return ok(pageOf(findTechnician(ctx).comments, ctx.body.page))
+    const t = findTechnician(ctx)
+    const fromOrders = reviewsOfOrders(ctx.store, (o) => o.technician_id === t.id)
+    return ok(pageOf([...fromOrders, ...t.comments], ctx.body.page))
   },
 }

@@ -219,6 +219,10 @@ describe('merchant storefront', () => {
     await m.flush()
     expect(m.top().url).toBe(url)
     expect(m.fp.toasts).toEqual([])
+    // back from the checkout, the detail shows without the ways
+    m.nav.navigateBack()
+    await m.flush()
+    expect([m.top().path, popupShown(m)]).toEqual([`/pages/seller/${screen}`, false])
   })
 
   it('sends a home visit of a shop with technicians to its technicians tab', async () => {

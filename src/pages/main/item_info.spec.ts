@@ -70,12 +70,13 @@ describe('item detail', () => {
   ])('books %s', async (_, query, variant, label, url) => {
     const m = await open(query)
     await m.byTest('variants').findAll('.variant')[variant].trigger('click')
+    await m.flush()
+    // the lit variant stays on the screen: it is not sent anywhere
+    expect(m.server.calls.map((c) => c.path)).toEqual(['index/item_info', 'index/item_comment'])
     expect(m.byTest('book').text()).toBe(label)
     await m.byTest('book').trigger('click')
     await m.flush()
     expect(m.top().url).toBe(url)
-    // the lit variant stays on the screen: it is not sent anywhere
-    expect(m.server.calls.map((c) => c.path)).toEqual(['index/item_info', 'index/item_comment'])
   })
 
   it('shows the service and the notes as sanitised markup', async () => {

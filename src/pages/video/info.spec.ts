@@ -131,12 +131,25 @@ describe('video player: openings and pages', () => {
     expect(m.server.count('index/video_info_list2')).toBe(2)
   })
 
-  it('shows nothing and plays nothing for an empty first page', async () => {
+  it('shows no slide and plays nothing for an empty first page, only "暂无数据" and the way back', async () => {
     const m = await open('/pages/video/info?id=1', [[]])
     expect([slides(m).length, shownIds(m), plays(m)]).toEqual([0, [], []])
+    expect(m.byTest('empty').text()).toBe('暂无数据')
     m.fire('hide')
     m.fire('show')
     expect(m.fp.videoLog).toEqual([])
+
+    // opened over another screen, its back arrow leads there
+    m.nav.navigateTo('/pages/video/info?id=2')
+    await m.ready()
+    await m.byTest('empty').find('[aria-label="返回"]').trigger('click')
+    await m.flush()
+    expect([m.nav.stack.length, m.top().url]).toEqual([1, '/pages/video/info?id=1'])
+  })
+
+  it('keeps the way back when the first page fails', async () => {
+    const m = await mountPage('/pages/video/info?id=1', { before: (_, s) => s.on('index/video_info_list2', refuse('服务器繁忙')) })
+    expect([slides(m).length, m.byTest('empty').text(), m.fp.toasts]).toEqual([0, '暂无数据', ['服务器繁忙']])
   })
 })
 
