@@ -5,7 +5,7 @@
 import { ok, refuse } from './http.ts'
 import { catalogue, decideItem, type ItemDecision } from './catalogue.ts'
 import type { RouteReply } from './payments.ts'
-import { reviewKeyMatches } from './review-key.ts'
+import { reviewBody, reviewKeyMatches } from './review-key.ts'
 import { sellerList } from './providers.ts'
 import type { Store } from './store.ts'
 
@@ -14,14 +14,9 @@ const ITEM = /^\/demo-review\/items\/(\d{1,9})$/
 const REASON_MAX = 100
 
 function decisionOf(raw: Buffer): ItemDecision | null {
-  let body: unknown
-  try {
-    body = raw.length ? JSON.parse(raw.toString('utf8')) : {}
-  } catch {
-    return null
-  }
-  if (!body || typeof body !== 'object') return null
-  const { approve, reason } = body as { approve?: unknown; reason?: unknown }
+  const body = reviewBody(raw)
+  if (!body) return null
+  const { approve, reason } = body
   if (approve === true) return { approve: true }
   if (typeof reason === 'string' && reason.trim() !== '' && [...reason.trim()].length <= REASON_MAX) return { approve: false, reason: reason.trim() }
   return null

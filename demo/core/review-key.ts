@@ -19,3 +19,14 @@ export function reviewKeyMatches(store: Store, given: unknown): boolean {
   const b = Buffer.from(reviewKey(store))
   return a.length === b.length && timingSafeEqual(a, b)
 }
+
+/** The JSON body of a reviewer's call as a record; null when it is none. */
+export function reviewBody(raw: Buffer): { approve?: unknown; reason?: unknown } | null {
+  let body: unknown
+  try {
+    body = raw.length ? JSON.parse(raw.toString('utf8')) : {}
+  } catch {
+    return null
+  }
+  return body && typeof body === 'object' ? (body as { approve?: unknown; reason?: unknown }) : null
+}

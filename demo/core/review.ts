@@ -8,19 +8,14 @@ import { applications, reviewApplication, ROLES, type Decision, type Role } from
 import { memberById } from './members.ts'
 import type { RouteReply } from './payments.ts'
 import type { Store } from './store.ts'
-import { reviewKey, reviewKeyMatches as keyMatches } from './review-key.ts'
+import { reviewBody, reviewKey, reviewKeyMatches as keyMatches } from './review-key.ts'
 
 export { reviewKey }
 
 function decisionOf(raw: Buffer): Decision | null {
-  let body: unknown
-  try {
-    body = raw.length ? JSON.parse(raw.toString('utf8')) : {}
-  } catch {
-    return null
-  }
-  if (!body || typeof body !== 'object') return null
-  const { approve, reason } = body as { approve?: unknown; reason?: unknown }
+  const body = reviewBody(raw)
+  if (!body) return null
+  const { approve, reason } = body
   if (approve === true) return { approve: true }
   if (typeof reason === 'string') return { approve: false, reason }
   return null

@@ -4,7 +4,7 @@
 // Each call carries the header X-Review-Key (core/review-key.ts).
 import { ok, refuse } from './http.ts'
 import type { RouteReply } from './payments.ts'
-import { reviewKeyMatches } from './review-key.ts'
+import { reviewBody, reviewKeyMatches } from './review-key.ts'
 import type { Store } from './store.ts'
 import { videoList } from './videos.ts'
 
@@ -20,12 +20,7 @@ export function videoReviewRoute(urlPath: string, key: unknown, raw: Buffer, sto
   }
   const m = VIDEO.exec(urlPath)
   if (!m) return { status: 404, envelope: refuse('地址不存在') }
-  let body: { approve?: unknown; reason?: unknown } = {}
-  try {
-    body = raw.length ? JSON.parse(raw.toString('utf8')) : {}
-  } catch {
-    body = {}
-  }
+  const body = reviewBody(raw) ?? {}
   const approve = body?.approve === true
   if (!approve && !(typeof body?.reason === 'string' && body.reason.trim() !== '')) return { status: 400, envelope: refuse('请给出 {"approve": true} 或 {"reason": "拒绝原因"}') }
   const v = videoList(store).find((x) => x.id === Number(m[1]) && x.status === 0)
