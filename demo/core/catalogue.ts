@@ -64,11 +64,11 @@ export interface SellerSettings {
 }
 
 export function catalogue(store: Store): CatalogueItem[] {
-  return store.slice('catalogue', () => structuredClone(catalogueSeed) as CatalogueItem[])
+  return store.slice('catalogue', () => catalogueSeed as CatalogueItem[])
 }
 
 export function sellerSettings(store: Store): SellerSettings[] {
-  return store.slice('seller_settings', () => structuredClone(settingsSeed) as SellerSettings[])
+  return store.slice('seller_settings', () => settingsSeed as SellerSettings[])
 }
 
 export function settingsOf(store: Store, sellerId: number): SellerSettings | null {

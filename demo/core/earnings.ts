@@ -54,7 +54,7 @@ export interface CreatorIncome {
 }
 
 export function creatorIncome(store: Store): CreatorIncome[] {
-  return store.slice('creator_income', () => structuredClone(seedCreatorIncome) as CreatorIncome[])
+  return store.slice('creator_income', () => seedCreatorIncome as CreatorIncome[])
 }
 
 export function referredMembers(store: Store, member: Member): Member[] {

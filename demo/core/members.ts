@@ -56,7 +56,7 @@ export function members(store: Store): Member[] {
       create_time: SEED_TIME,
       ...NEW_PROFILE,
       vip_until: seedVip[m.id] ?? '',
-      ...structuredClone(m),
+      ...m,
       password_hash: seedHash(i),
     })),
   )

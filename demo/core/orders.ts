@@ -94,7 +94,7 @@ export interface Order {
 }
 
 export function orders(store: Store): Order[] {
-  return store.slice('orders', () => structuredClone(seedOrders) as Order[])
+  return store.slice('orders', () => seedOrders as Order[])
 }
 
 function nextId(store: Store): number {

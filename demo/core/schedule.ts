@@ -46,7 +46,7 @@ function schedules(store: Store): Map<string, Schedule> {
     const m = new Map<string, Schedule>()
     for (const s of scheduleSeed) {
       const p: Provider = s.role === 'technician' ? { role: 'technician', technician_id: s.id } : { role: 'seller', seller_id: s.id }
-      m.set(keyOf(p), { hours: [...s.hours], days: new Map(), travel: structuredClone(s.travel) })
+      m.set(keyOf(p), { hours: [...s.hours], days: new Map(), travel: s.travel })
     }
     return m
   })

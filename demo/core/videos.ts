@@ -64,7 +64,7 @@ export function videoList(store: Store): Video[] {
 }
 
 export function collectionList(store: Store): VideoCollection[] {
-  return store.slice('video-collections', () => structuredClone(videoCollections))
+  return store.slice('video-collections', () => videoCollections)
 }
 
 /** Video id -> the members who praised it. */

@@ -17,7 +17,7 @@ export interface Message {
 }
 
 export function messages(store: Store): Message[] {
-  return store.slice('messages', () => structuredClone(seedMessages) as Message[])
+  return store.slice('messages', () => seedMessages as Message[])
 }
 
 const between = (a: number, b: number) => (m: Message) => (m.from_id === a && m.to_id === b) || (m.from_id === b && m.to_id === a)

@@ -20,7 +20,7 @@ export interface MemberRequest {
 }
 
 export function memberRequests(store: Store): MemberRequest[] {
-  return store.slice('member_requests', () => structuredClone(seed) as MemberRequest[])
+  return store.slice('member_requests', () => seed as MemberRequest[])
 }
 
 function save(kind: RequestKind, ctx: Ctx) {
