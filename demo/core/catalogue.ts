@@ -94,10 +94,7 @@ export const shownSellerCates = (set: SellerSettings) => set.seller_cates.filter
 
 /** Ids for new catalogue items and merchant categories: never one that was ever used in this run. */
 export function nextId(store: Store, kind: 'item' | 'seller_cate'): number {
-  const counter = store.slice(`next_${kind}_id`, () => ({
-    n: 1 + Math.max(0, ...(kind === 'item' ? catalogue(store).map((i) => i.id) : sellerSettings(store).flatMap((s) => s.seller_cates.map((c) => c.id)))),
-  }))
-  return counter.n++
+  return store.nextId(kind, () => (kind === 'item' ? catalogueSeed.map((i) => i.id) : settingsSeed.flatMap((s) => s.seller_cates.map((c) => c.id))))
 }
 
 /** The platform reviewer's decision on a waiting item: approved, or refused with a reason. */

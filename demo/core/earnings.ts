@@ -146,7 +146,7 @@ export function requestWithdrawal(store: Store, kind: WithdrawalKind, owner: num
   }
   if (!/^\d{12,19}$/.test(bank.bank_num.replace(/\s/g, ''))) throw new Answer(refuse('银行卡号格式不正确'))
   const list = withdrawals(store)
-  const w: Withdrawal = { id: list.length + 1, kind, owner_id: owner, fen, ...bank, status: 0, create_time: timeText() }
+  const w: Withdrawal = { id: store.nextId('withdrawals'), kind, owner_id: owner, fen, ...bank, status: 0, create_time: timeText() }
   list.push(w)
   return w
 }

@@ -94,7 +94,7 @@ export interface NewMember {
 export function addMember(store: Store, fields: NewMember): Member {
   const list = members(store)
   const member: Member = {
-    id: list.reduce((max, m) => Math.max(max, m.id), 0) + 1,
+    id: store.nextId('members', () => seed.map((m) => m.id)),
     phone: fields.phone,
     password_hash: fields.password_hash,
     nickname: fields.nickname,

@@ -154,10 +154,7 @@ export function travelMode(store: Store, p: Provider, id: number): TravelMode | 
 
 /** A new id for a travel mode, unique across providers. */
 function nextTravelId(store: Store): number {
-  const counter = store.slice('travel-ids', () => ({
-    last: Math.max(0, ...scheduleSeed.flatMap((s) => s.travel.map((m) => m.id))),
-  }))
-  return ++counter.last
+  return store.nextId('travel', () => scheduleSeed.flatMap((s) => s.travel.map((m) => m.id)))
 }
 
 /** Adds a mode (switched on) when `id` is 0, else changes the provider's own mode; null when there is no such mode. */

@@ -36,3 +36,8 @@ export function apart<T>(value: T): T {
   if (proto !== Object.prototype && proto !== null) throw new Error(`a store slice holds plain data only, not ${String(value.constructor?.name)}`)
   return Object.fromEntries(Object.entries(value).map(([k, v]) => [k, apart(v)])) as T
 }
+
+/** Takes out, in place, every row of the list that `gone` picks. */
+export function removeWhere<T>(list: T[], gone: (row: T) => boolean): void {
+  for (let i = list.length - 1; i >= 0; i--) if (gone(list[i])) list.splice(i, 1)
+}

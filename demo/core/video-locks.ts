@@ -44,6 +44,16 @@ function unlock(store: Store, v: Video, memberId: number): void {
   else mine.videos.add(v.id)
 }
 
+/**
+ * Before a video leaves its priced collection (moved, taken out, or the collection deleted):
+ * whoever paid for the collection keeps the video.
+ */
+export function leaveCollection(store: Store, v: Video): void {
+  const collection = pricedCollection(store, v)
+  if (!collection) return
+  for (const mine of unlocks(store).values()) if (mine.collections.has(collection)) mine.videos.add(v.id)
+}
+
 function signature(store: Store, videoId: number, viewerId: number): string {
   return createHmac('sha256', signingKey(store)).update(`${videoId}.${viewerId}`).digest('hex').slice(0, 32)
 }

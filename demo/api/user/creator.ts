@@ -93,7 +93,7 @@ export const creator: Family = {
     const pack = Number.isInteger(at) ? beanPacks[at] : undefined
     if (!pack) return refuse('请选择金豆套餐')
     const orders = beanOrders(ctx)
-    const order: BeanOrder = { id: orders.length + 1, user_id: member.id, bean: pack[0], fen: toFen(pack[1]), paid: false }
+    const order: BeanOrder = { id: ctx.store.nextId('bean-orders'), user_id: member.id, bean: pack[0], fen: toFen(pack[1]), paid: false }
     orders.push(order)
     // the payment record the pay sheet posts to user/to_pay with the chosen method
     return ok({ type: 7, type_id: order.id, money: yuan(order.fen), create_time: timeText() })

@@ -63,6 +63,15 @@ describe('paid videos in the demo', () => {
     expect(income(6)).toBe(earned + 990)
   })
 
+  it('keeps a paid-for collection\'s video unlocked when it leaves the collection', async () => {
+    // member 1 paid for collection 1901 above
+    expect((await post('user/del_collection_video', as(6, { id: 1902 }))).code).toBe(1)
+    const v = await record(1, 1902)
+    expect([v.price, await fetchStatus(v.url)]).toEqual(['0.00', 200])
+    expect((await record(3, 1902)).price).toBe('9.90')
+    videoList(t.demo.store).find((x) => x.id === 1902)!.collection_id = 1901
+  })
+
   it('unlocks by a provider only when the provider confirms, and books it once', async () => {
     const { data: order } = await pay(2, { type_id: 1904, money: '5.00', pay_type: 0 })
     expect(order).toMatch(/\/demo-pay\/[0-9a-f-]{36}\?amount=5\.00/)

@@ -35,7 +35,7 @@ function save(kind: RequestKind, ctx: Ctx) {
   if (imgs.length > 3 || !imgs.every((u) => isIssuedUpload(ctx.store, u, ['image/']))) return refuse('图片无效')
   const list = memberRequests(ctx.store)
   list.unshift({
-    id: list.reduce((m, r) => Math.max(m, r.id), 0) + 1,
+    id: ctx.store.nextId('member_requests', () => seed.map((r) => r.id)),
     kind, user_id: member.id, content, phone, imgs, create_time: timeText(), reply: '', reply_time: '',
   })
   return ok(null, '提交成功')

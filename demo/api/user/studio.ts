@@ -3,7 +3,8 @@
 import { Answer, intField, ok, pageOf, refuse, requireMember, type Ctx, type Family } from '../../core/http.ts'
 import { timeText, type Member } from '../../core/members.ts'
 import { uploaderOf } from '../../core/storage.ts'
-import { collectionList, videoList, type VideoCollection } from '../../core/videos.ts'
+import { leaveCollection } from '../../core/video-locks.ts'
+import { collectionList, newCollectionId, newVideoId, videoList, type VideoCollection } from '../../core/videos.ts'
 
 const still = (ctx: Ctx, url: string) => `${/^https?:/.test(url) ? url : ctx.origin + url}?vframe/jpg/offset/1`
 const own = <T extends { user_id: number; id: number }>(list: T[], member: Member, id: unknown, what: string): T => {
@@ -12,10 +13,6 @@ const own = <T extends { user_id: number; id: number }>(list: T[], member: Membe
   return found
 }
 const AMOUNT = /^\d{1,6}(\.\d{1,2})?$/
-
-function nextId<T extends { id: number }>(list: T[]): number {
-  return list.reduce((m, x) => Math.max(m, x.id), 0) + 1
-}
 
 export const studio: Family = {
   video_info(ctx) {
@@ -51,8 +48,9 @@ export const studio: Family = {
       // every save waits for the platform's review again
       status: 0 as const,
     }
+    if (editing && editing.collection_id !== collection_id) leaveCollection(ctx.store, editing)
     if (editing) Object.assign(editing, fields)
-    else list.unshift({ ...fields, id: nextId(list), user_id: member.id, city: '', praise: 0, collect: 0, comment: 0, show: 0, create_time: timeText() })
+    else list.unshift({ ...fields, id: newVideoId(ctx.store), user_id: member.id, city: '', praise: 0, collect: 0, comment: 0, show: 0, create_time: timeText() })
     return ok(null, '提交成功')
   },
 
@@ -77,7 +75,7 @@ export const studio: Family = {
     if (price !== '' && !AMOUNT.test(price)) return refuse('合集价格格式不正确')
     const fields = { name, price: price === '' ? '0.00' : Number(price).toFixed(2) }
     const id = Number(ctx.body.id) || 0
-    if (id === 0) list.push({ id: nextId(list), user_id: member.id, ...fields } as VideoCollection)
+    if (id === 0) list.push({ id: newCollectionId(ctx.store), user_id: member.id, ...fields } as VideoCollection)
     else Object.assign(own(list, member, id, '合集'), fields)
     return ok(null, '保存成功')
   },
@@ -86,8 +84,12 @@ export const studio: Family = {
     const member = requireMember(ctx)
     const list = collectionList(ctx.store)
     const c = own(list, member, ctx.body.id, '合集')
+    for (const v of videoList(ctx.store)) {
+      if (v.collection_id !== c.id) continue
+      leaveCollection(ctx.store, v)
+      v.collection_id = 0
+    }
     list.splice(list.indexOf(c), 1)
-    for (const v of videoList(ctx.store)) if (v.collection_id === c.id) v.collection_id = 0
     return ok(null, '删除成功')
   },
 
@@ -103,6 +105,7 @@ export const studio: Family = {
   del_collection_video(ctx) {
     const member = requireMember(ctx)
     const v = own(videoList(ctx.store), member, ctx.body.id, '视频')
+    leaveCollection(ctx.store, v)
     v.collection_id = 0
     return ok(null, '移除成功')
   },
