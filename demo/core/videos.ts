@@ -49,12 +49,14 @@ export interface ShowEntry {
 }
 
 export const STILL_SUFFIX = '?vframe/jpg/offset/1'
+/** Where the seeded paid videos' files are: served by no plain address, only under signed ones. */
+export const PAID_MEDIA_PATH = '/paid-media/'
 
 export function videoList(store: Store): Video[] {
   return store.slice('videos', () =>
     seedVideos.map(({ clip, collection_id = 0, status = 1, price = '0.00', ...v }): Video => ({
       ...v,
-      url: `/public/video/${clip}.mp4`,
+      url: clip.startsWith('paid-') ? `${PAID_MEDIA_PATH}${clip}.mp4` : `/public/video/${clip}.mp4`,
       price_type: Number(price) > 0 ? 1 : 0,
       price,
       collection_id,

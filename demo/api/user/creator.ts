@@ -6,11 +6,12 @@ import { memberById, timeText, type Member } from '../../core/members.ts'
 import { toFen, yuan } from '../../core/money.ts'
 import { available, creatorIncome, creatorLines, withdrawals } from '../../core/earnings.ts'
 import { beanAccount } from '../../core/beans.ts'
-import { praisersOf, showLog, STILL_SUFFIX, videoList, type Video } from '../../core/videos.ts'
+import { praisersOf, showLog, videoList, type Video } from '../../core/videos.ts'
+import { stillAddress } from '../../core/video-locks.ts'
 import { beanPacks } from '../../seed/bean-packs.ts'
 
 const abs = (ctx: Ctx, p: string) => (!p || /^https?:/.test(p) ? p : `${ctx.origin}/${p.replace(/^\//, '')}`)
-const still = (ctx: Ctx, v: Video) => abs(ctx, v.url) + STILL_SUFFIX
+const still = (ctx: Ctx, v: Video) => abs(ctx, stillAddress(ctx.store, v, ctx.member?.id ?? 0))
 
 function ownVideo(ctx: Ctx, member: Member, id: unknown): Video {
   const v = videoList(ctx.store).find((x) => x.id === Number(id))

@@ -73,7 +73,12 @@ describe('the studio', () => {
     expect(waiting.map((v: { id: number }) => v.id)).toContain(saved.id)
     expect((await t.post('user/video_info', { token: 'demo-token-2', id: saved.id })).code).toBe(0)
     expect((await t.post('user/del_video', { token: 'demo-token-2', id: saved.id })).code).toBe(0)
-    expect((await t.post('user/video_info', { ...me, id: saved.id })).data).toMatchObject({ desc: '新作品', url: domain + k })
+    // a paid video's file: under the address signed for its author, never at the storage address
+    const info = (await t.post('user/video_info', { ...me, id: saved.id })).data
+    expect(info).toMatchObject({ desc: '新作品', url: expect.stringMatching(new RegExp(`/media/paid/${saved.id}/1/[0-9a-f]{32}\\.mp4$`)) })
+    expect((await fetch(info.url)).status).toBe(200)
+    for (const plain of [domain + k, domain + k + '?vframe/jpg/offset/1', domain + encodeURIComponent(k)]) expect((await fetch(plain)).status, plain).toBe(403)
+    expect((await t.post('user/video_save', { ...body, id: saved.id, url: info.url, desc: '改过' })).code).toBe(1)
     expect((await t.post('user/del_video', { ...me, id: saved.id })).code).toBe(1)
   })
 

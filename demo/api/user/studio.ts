@@ -3,10 +3,13 @@
 import { Answer, intField, ok, pageOf, refuse, requireMember, type Ctx, type Family } from '../../core/http.ts'
 import { timeText, type Member } from '../../core/members.ts'
 import { uploaderOf } from '../../core/storage.ts'
-import { leaveCollection } from '../../core/video-locks.ts'
-import { collectionList, newCollectionId, newVideoId, videoList, type VideoCollection } from '../../core/videos.ts'
+import { leaveCollection, mediaAddress, stillAddress } from '../../core/video-locks.ts'
+import { collectionList, newCollectionId, newVideoId, videoList, type Video, type VideoCollection } from '../../core/videos.ts'
 
-const still = (ctx: Ctx, url: string) => `${/^https?:/.test(url) ? url : ctx.origin + url}?vframe/jpg/offset/1`
+const abs = (ctx: Ctx, path: string) => (/^https?:/.test(path) ? path : ctx.origin + path)
+// the author's own file, under the address they get it by
+const fileOf = (ctx: Ctx, v: Video, member: Member) => abs(ctx, mediaAddress(ctx.store, v, member.id))
+const still = (ctx: Ctx, v: Video, member: Member) => abs(ctx, stillAddress(ctx.store, v, member.id))
 const own = <T extends { user_id: number; id: number }>(list: T[], member: Member, id: unknown, what: string): T => {
   const found = list.find((x) => x.id === Number(id) && x.user_id === member.id)
   if (!found) throw new Answer(refuse(`${what}不存在`))
@@ -20,7 +23,7 @@ export const studio: Family = {
     const v = own(videoList(ctx.store), member, ctx.body.id, '视频')
     const c = collectionList(ctx.store).find((x) => x.id === v.collection_id)
     return ok({
-      id: v.id, desc: v.desc, url: /^https?:/.test(v.url) ? v.url : ctx.origin + v.url,
+      id: v.id, desc: v.desc, url: fileOf(ctx, v, member),
       collection_id: v.collection_id, collection_name: c?.name ?? '', price_type: v.price_type, price: v.price,
     })
   },
@@ -30,7 +33,7 @@ export const studio: Family = {
     const list = videoList(ctx.store)
     const editing = ctx.body.id === undefined || ctx.body.id === '' ? null : own(list, member, ctx.body.id, '视频')
     // a file this member uploaded to the storage service, or the edited video's own
-    const ownFile = editing && (ctx.body.url === editing.url || ctx.body.url === ctx.origin + editing.url)
+    const ownFile = editing && (ctx.body.url === editing.url || ctx.body.url === abs(ctx, editing.url) || ctx.body.url === fileOf(ctx, editing, member))
     const up = ownFile ? { member: member.id, path: editing.url } : uploaderOf(ctx.store, ctx.origin, ctx.body.url)
     if (!up || up.member !== member.id) return refuse('请上传视频')
     const desc = typeof ctx.body.desc === 'string' ? ctx.body.desc : ''
@@ -58,7 +61,7 @@ export const studio: Family = {
     const member = requireMember(ctx)
     const status = intField(ctx, 'status')
     const mine = videoList(ctx.store).filter((v) => v.user_id === member.id && v.status === status)
-    return ok(pageOf(mine, ctx.body.page).map((v) => ({ id: v.id, user_id: v.user_id, img: still(ctx, v.url), portrait: member.avatar, name: member.nickname })))
+    return ok(pageOf(mine, ctx.body.page).map((v) => ({ id: v.id, user_id: v.user_id, img: still(ctx, v, member), portrait: member.avatar, name: member.nickname })))
   },
 
   collection_list(ctx) {
@@ -99,7 +102,7 @@ export const studio: Family = {
     const list = videoList(ctx.store)
       .filter((v) => v.collection_id === c.id && v.user_id === member.id)
       .sort((a, b) => a.desc.localeCompare(b.desc, 'zh'))
-    return ok(list.map((v) => ({ id: v.id, img: still(ctx, v.url), price: v.price, desc: v.desc, praise: v.praise })))
+    return ok(list.map((v) => ({ id: v.id, img: still(ctx, v, member), price: v.price, desc: v.desc, praise: v.praise })))
   },
 
   del_collection_video(ctx) {
