@@ -6,6 +6,7 @@ import { fileURLToPath } from 'node:url'
 import { endpoint } from './api/index.ts'
 import { Answer, answerWith, refuse, type Ctx, type Envelope } from './core/http.ts'
 import { memberByToken } from './core/members.ts'
+import { readFields } from './core/fields.ts'
 import { confirmPayment } from './core/payments.ts'
 import { reviewRoute } from './core/review.ts'
 import { itemReviewRoute } from './core/item-review.ts'
@@ -105,11 +106,8 @@ export async function startDemo(port = 0, opts: DemoOptions = {}): Promise<Demo>
         form = 'malformed' in got ? { fields: {} } : got
       }
       const raw = form ? Buffer.alloc(0) : await readBody(req)
-      let body: Record<string, unknown> = {}
-      if (raw.length) {
-        const parsed: unknown = JSON.parse(raw.toString('utf8'))
-        if (parsed && typeof parsed === 'object' && !Array.isArray(parsed)) body = parsed as Record<string, unknown>
-      }
+      const body = raw.length ? readFields(JSON.parse(raw.toString('utf8'))) : {}
+      if (!body) return send(req, res, 200, JSON.stringify(refuse('参数错误')))
       envelope = await answerWith(handler, { body, form, store, member: memberByToken(store, body.token), origin, log })
       // a file the endpoint did not take is let go
       if (form?.file && envelope.code !== 1) discard(store, form.file)
