@@ -4,6 +4,8 @@
 // that always holds one number: an id, a page, a type, a status, an amount. A token of another
 // kind than a text is no token. The endpoints then check the kinds of their other fields.
 
+import { Answer, refuse } from './http.ts'
+
 const MAX_DEPTH = 6
 /** The fields that hold one number in every call. */
 const ONE_NUMBER = /^(id|page|type|status|pay_type|money|price|num|lat|lng|[a-z]+_id)$/
@@ -31,4 +33,15 @@ export function readFields(parsed: unknown): Record<string, unknown> | null {
     if (ONE_NUMBER.test(k) && !plain(v)) return null
   }
   return fields
+}
+
+/**
+ * A text field, trimmed (a number stands for its text): refused with `empty` when blank (unless
+ * `empty` is null), and past `max` characters, as a person counts them, with a message saying so.
+ */
+export function limitedText(v: unknown, max: number, what: string, empty: string | null = `请输入${what}`): string {
+  const s = typeof v === 'string' ? v.trim() : typeof v === 'number' ? String(v) : ''
+  if (s === '' && empty !== null) throw new Answer(refuse(empty))
+  if ([...s].length > max) throw new Answer(refuse(`${what}不能超过${max}个字`))
+  return s
 }

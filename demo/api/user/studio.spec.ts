@@ -83,7 +83,8 @@ describe('the studio', () => {
   })
 
   it('keeps the member\'s own collections and their videos', async () => {
-    expect((await t.post('user/collection_save', { ...me, id: 0, name: ' ', price: '' })).code).toBe(0)
+    expect((await t.post('user/collection_save', { ...me, id: 0, name: ' ', price: '' })).msg).toBe('请输入合集名称')
+    expect((await t.post('user/collection_save', { ...me, id: 0, name: '合'.repeat(5000), price: '' })).msg).toBe('合集名称不能超过30个字')
     expect((await t.post('user/collection_save', { ...me, id: 0, name: '周末', price: '' })).code).toBe(1)
     const mine = (await t.post('user/collection_list', me)).data
     const c = mine.find((x: { name: string }) => x.name === '周末')

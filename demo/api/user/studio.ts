@@ -3,6 +3,7 @@
 import { Answer, intField, ok, pageOf, refuse, requireMember, type Ctx, type Family } from '../../core/http.ts'
 import { timeText, type Member } from '../../core/members.ts'
 import { uploaderOf } from '../../core/storage.ts'
+import { limitedText } from '../../core/fields.ts'
 import { leaveCollection, mediaAddress, stillAddress } from '../../core/video-locks.ts'
 import { collectionList, newCollectionId, newVideoId, videoList, type Video, type VideoCollection } from '../../core/videos.ts'
 
@@ -72,8 +73,7 @@ export const studio: Family = {
   collection_save(ctx) {
     const member = requireMember(ctx)
     const list = collectionList(ctx.store)
-    const name = typeof ctx.body.name === 'string' ? ctx.body.name.trim() : ''
-    if (name === '' || [...name].length > 30) return refuse('请输入合集名称')
+    const name = limitedText(typeof ctx.body.name === 'string' ? ctx.body.name : '', 30, '合集名称')
     const price = String(ctx.body.price ?? '').trim()
     if (price !== '' && !AMOUNT.test(price)) return refuse('合集价格格式不正确')
     const fields = { name, price: price === '' ? '0.00' : Number(price).toFixed(2) }
