@@ -49,6 +49,16 @@ describe('the storage service', () => {
     expect((await put({ key: key(), token: uploadToken(t.demo.store, 1) }, new TextEncoder().encode('<html>not a video</html>'))).status).toBe(403)
   })
 
+  it('serves a stored file as the type its bytes were recognised as, never as a page, and every reply says nosniff', async () => {
+    const k = key('html')
+    expect((await put({ key: k, token: uploadToken(t.demo.store, 1) })).status).toBe(200)
+    const res = await fetch(`${t.demo.origin}/storage/${k}`)
+    expect([res.status, res.headers.get('content-type'), res.headers.get('x-content-type-options')]).toEqual([200, 'video/mp4', 'nosniff'])
+    for (const r of [await fetch(`${t.demo.origin}/api/index/index`, { method: 'POST', body: '{}' }), await fetch(`${t.demo.origin}/nothing-here`)]) {
+      expect(r.headers.get('x-content-type-options')).toBe('nosniff')
+    }
+  })
+
   it('hands out upload tokens to members only', async () => {
     expect((await t.post('base/qiniu', {})).code).toBe(2)
   })
