@@ -5,7 +5,7 @@
 // address: the seeded paid clips lie outside the public folder, and a stored object or public
 // file that backs a paid video is refused there.
 import { createHmac, randomBytes, timingSafeEqual } from 'node:crypto'
-import { join, resolve } from 'node:path'
+import { dirname, join, resolve } from 'node:path'
 import { fileURLToPath } from 'node:url'
 import { Answer, refuse } from './http.ts'
 import { timeText, type Member } from './members.ts'
@@ -16,8 +16,9 @@ import { collectionList, PAID_MEDIA_PATH, STILL_SUFFIX, videoList, type Video } 
 import { STORAGE_PATH, storedObjects } from './storage.ts'
 import type { Store } from './store.ts'
 
-const PUBLIC_DIR = fileURLToPath(new URL('../public/', import.meta.url))
-const PAID_DIR = fileURLToPath(new URL('../paid-media/', import.meta.url))
+const DEMO_DIR = join(dirname(fileURLToPath(import.meta.url)), '..')
+const PUBLIC_DIR = join(DEMO_DIR, 'public')
+const PAID_DIR = join(DEMO_DIR, 'paid-media')
 // the storage service cuts no frames: every stored video's still is this picture
 const STORAGE_STILL = join(PUBLIC_DIR, 'img', 'video-still.jpg')
 
