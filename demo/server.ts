@@ -21,7 +21,8 @@ import { MAX_VIDEO_UPLOAD } from './api/base/upload.ts'
 import { WX_LOGIN_PATH, wxWebLogin } from './core/wx-web-login.ts'
 
 const here = fileURLToPath(new URL('.', import.meta.url))
-const MAX_BODY = 52 * 1024 * 1024
+// a call's JSON body; files come as forms, streamed to disk (core/run-files.ts)
+const MAX_BODY = 1024 * 1024
 
 export interface DemoOptions {
   /** The built app; defaults to dist/ beside the project. */
@@ -48,7 +49,7 @@ function readBody(req: IncomingMessage): Promise<Buffer> {
     req.on('data', (c: Buffer) => {
       size += c.length
       if (size > MAX_BODY) {
-        fail(new Answer(refuse('上传文件过大')))
+        fail(new Answer(refuse('请求内容过大')))
         req.destroy()
       } else chunks.push(c)
     })
@@ -114,6 +115,7 @@ export async function startDemo(port = 0, opts: DemoOptions = {}): Promise<Demo>
     } catch (e) {
       if (form?.file) discard(store, form.file)
       if (e instanceof SyntaxError) envelope = refuse('请求格式错误')
+      else if (e instanceof Answer) envelope = e.envelope
       else {
         console.error(`/api/${path}`, e)
         send(req, res, 500, JSON.stringify({ code: 0, msg: '服务器错误', data: null }))
