@@ -111,7 +111,7 @@ export async function startDemo(port = 0, opts: DemoOptions = {}): Promise<Demo>
       if (!body) return send(req, res, 200, JSON.stringify(refuse('参数错误')))
       envelope = await answerWith(handler, { body, form, store, member: memberByToken(store, body.token), origin, log })
       // a file the endpoint did not take is let go
-      if (form?.file && envelope.code !== 1) discard(store, form.file)
+      if (form?.file && !form.file.kept) discard(store, form.file)
     } catch (e) {
       if (form?.file) discard(store, form.file)
       if (e instanceof SyntaxError) envelope = refuse('请求格式错误')

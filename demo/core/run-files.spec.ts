@@ -66,10 +66,12 @@ describe('uploads of a run', () => {
     expect(existsSync(dir)).toBe(false)
   })
 
-  it('lets go of a refused file at once', async () => {
+  it('lets go at once of a file that no endpoint keeps', async () => {
     const demo = await startDemo(0, { quiet: true })
     const r = await postForm(`${demo.origin}/api/base/upload`, '127.0.0.1', {}, Buffer.from('<html><script>alert(1)</script></html>'))
     expect(r.body.msg).toBe('只能上传图片、音频或视频文件')
+    // a form sent to an endpoint that takes no file
+    expect((await postForm(`${demo.origin}/api/index/index`, '127.0.0.1', {}, jpeg(1024))).status).toBe(200)
     const dir = (demo.store.slice('run-files', () => ({ dir: '' })) as { dir: string }).dir
     expect(readdirSync(dir)).toEqual([])
     await demo.close()

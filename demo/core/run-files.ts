@@ -83,6 +83,8 @@ export interface ReceivedFile {
   size: number
   /** Its first bytes, to tell its kind. */
   head: Buffer
+  /** Set by the endpoint that keeps it; any other is let go after the call. */
+  kept?: true
 }
 
 export type Received =

@@ -91,6 +91,7 @@ export const upload: Family = {
     if (width === null || height === null) return refuse('图片尺寸参数错误')
     const id = randomBytes(16).toString('hex')
     files(ctx.store).set(id, { ...kind, path: file.path, width, height })
+    file.kept = true
     return ok(`${ctx.origin}/uploads/${id}.${kind.ext}`)
   },
 }
