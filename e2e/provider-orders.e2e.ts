@@ -78,7 +78,9 @@ describe('provider order desks', () => {
     await popup.locator('[data-test="step-title"]').getByText('完成服务').waitFor()
     await popup.locator('[data-test="step-submit"]').click()
     await toast(page, '提交成功')
-    await row.locator('.buttons').getByText('查看详情').waitFor()
+    // the desk reloads: wait for the row as it is now, with its step button gone
+    await row.locator('[data-test="to-detail"]').waitFor()
+    await row.locator('[data-test="action-step"]').waitFor({ state: 'detached' })
     assert.deepEqual(await row.locator('.buttons button').allTextContents(), ['查看详情'])
 
     await row.getByText('查看详情').click()
