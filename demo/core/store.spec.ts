@@ -32,18 +32,10 @@ describe('the store', () => {
   it.each(tables)('keeps every record of %s apart from the others and from the seed', (_, table) => {
     const store = new Store()
     const slice = store.slice('t', () => table)
-    expect(sharedIn(slice)).toEqual([])
-    const seen = new Set<object>()
-    // nothing of the slice is the seed's own
-    const walk = (v: unknown) => {
-      if (typeof v !== 'object' || v === null || seen.has(v)) return
-      seen.add(v)
-      for (const x of v instanceof Map ? v.values() : v instanceof Set ? v.values() : Object.values(v)) walk(x)
-    }
-    walk(table)
-    const own = (v: unknown): boolean =>
-      typeof v !== 'object' || v === null || (!seen.has(v) && (v instanceof Map || v instanceof Set ? [...v.values()] : Object.values(v)).every(own))
-    expect(own(slice)).toBe(true)
+    // what the seed holds, shared within it or not, is known first: the slice holds none of it, nor anything twice
+    const seed = new Map<object, string>()
+    sharedIn(table, 'seed', seed)
+    expect(sharedIn(slice, 'slice', seed)).toEqual([])
   })
 
   it('hands out ids that only grow, from the seeded ones, whatever was deleted since', () => {
