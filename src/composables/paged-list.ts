@@ -7,7 +7,7 @@ export interface PagedList<T> {
   list: Ref<T[]>
   page: Ref<number>
   state: Ref<PagedState>
-  /** No rows, and the last load has answered: the time for the list's empty text. */
+  /** No rows and no page out: the time for the list's empty text. */
   empty: ComputedRef<boolean>
   /** Empties the list and asks page 1; a page of an earlier load still in flight is dropped. */
   reload(): Promise<void>
@@ -19,7 +19,7 @@ export interface PagedList<T> {
  * A paged list: `page` from 1, each reply appended and `page` + 1 after every reply (an empty
  * one too); a refused page leaves both unchanged. One page request in flight at a time, and
  * the replies of a load that a reload has replaced are dropped. A reload empties the list at
- * once, but the list counts as `empty` only once a load has answered: never while one is out.
+ * once, but the list counts as `empty` only once its load has answered: never while one is out.
  */
 export function usePagedList<T = Record<string, unknown>>(path: string, fields: () => Fields = () => ({})): PagedList<T> {
   const list = shallowRef<T[]>([]) as Ref<T[]>
@@ -54,7 +54,7 @@ export function usePagedList<T = Record<string, unknown>>(path: string, fields: 
     return call
   }
 
-  const empty = computed(() => list.value.length === 0 && (state.value === 'done' || state.value === 'error'))
+  const empty = computed(() => list.value.length === 0 && state.value !== 'loading')
 
   return {
     list,

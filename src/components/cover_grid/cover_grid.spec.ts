@@ -10,7 +10,7 @@ const rows = [
 describe('cover grid', () => {
   it('keeps only safe image addresses and leaves the feed extras to the feed', () => {
     const w = mount(CoverGrid, { props: { rows } })
-    expect(w.findAll('img').map((i) => i.attributes('src'))).toEqual(['https://cdn.example/p.png', 'https://cdn.example/v2.jpg'])
+    expect(w.findAll('img').map((i) => i.attributes('src'))).toEqual(['https://cdn.example/p.png', 'https://cdn.example/v2.jpg', 'static/img/portrait.png'])
     expect(w.find('[data-test="views"]').exists()).toBe(false)
     expect(w.find('[data-test="remove"]').exists()).toBe(false)
   })

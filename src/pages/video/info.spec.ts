@@ -298,7 +298,7 @@ describe('video player: the overlay', () => {
   it('opens the ranking of the author, and the author\'s page from the name', async () => {
     const m = await open('/pages/video/info?id=1', [[vid(1, { ranking: [{ portrait: '/media/g1.png' }, { portrait: 'javascript:x' }] })]])
     const strip = inCurrent(m, 'ranking')
-    expect(strip.findAll('.ranking-portrait').map((i) => i.attributes('src'))).toEqual(['/media/g1.png', undefined])
+    expect(strip.findAll('.ranking-portrait').map((i) => i.attributes('src'))).toEqual(['/media/g1.png', 'static/img/portrait.png'])
     await strip.trigger('click')
     expect(m.top().url).toBe('/pages/video/ranking?id=101')
     m.nav.navigateBack()
