@@ -12,8 +12,18 @@ export function loadViews(): Promise<Views> {
   return loading
 }
 
-// Each call waits for the views; calls made meanwhile run in the order they were made.
+type Toast = ReturnType<Views['showToast']>
+
+// Each call waits for the views; calls made meanwhile run in the order they were made. The loading
+// mark and the messages are toasts of their own: hiding the loading never closes a message, and
+// a new message replaces the one shown.
 export function browserFeedback(): FeedbackPort {
+  let loadingToast: Toast | null = null
+  let messageToast: Toast | null = null
+  const own = (v: Views) => {
+    v.allowMultipleToast(true)
+    return v
+  }
   const shown = (open: (v: Views) => Promise<unknown>) =>
     loadViews().then(open).then(
       () => true,
@@ -24,7 +34,10 @@ export function browserFeedback(): FeedbackPort {
   }
   return {
     toast(text, options = {}) {
-      run((v) => v.showToast({ message: text, duration: options.duration ?? 1500, position: options.position ?? 'middle', forbidClick: false }))
+      run((v) => {
+        messageToast?.close()
+        messageToast = own(v).showToast({ message: text, duration: options.duration ?? 1500, position: options.position ?? 'middle', forbidClick: false })
+      })
     },
     confirm(text) {
       return shown((v) => v.showConfirmDialog({ message: text, confirmButtonText: '确定', cancelButtonText: '取消' }))
@@ -40,10 +53,16 @@ export function browserFeedback(): FeedbackPort {
       )
     },
     showLoading(text) {
-      run((v) => v.showLoadingToast({ message: text ?? '', forbidClick: true, duration: 0 }))
+      run((v) => {
+        loadingToast?.close()
+        loadingToast = own(v).showLoadingToast({ message: text ?? '', forbidClick: true, duration: 0 })
+      })
     },
     hideLoading() {
-      run((v) => v.closeToast())
+      run(() => {
+        loadingToast?.close()
+        loadingToast = null
+      })
     },
     previewImage(urls, current) {
       run((v) => v.showImagePreview({ images: urls, startPosition: current, closeable: true }))

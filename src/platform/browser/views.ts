@@ -5,4 +5,4 @@ import 'vant/es/toast/style'
 import 'vant/es/dialog/style'
 import 'vant/es/image-preview/style'
 
-export { closeToast, Dialog, showConfirmDialog, showDialog, showImagePreview, showLoadingToast, showToast } from 'vant'
+export { allowMultipleToast, Dialog, showConfirmDialog, showDialog, showImagePreview, showLoadingToast, showToast } from 'vant'
