@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { mount } from '@vue/test-utils'
-import { ok } from '~test/fake-server'
+import { ok, refuse } from '~test/fake-server'
 import { mountPage } from '~test/mount'
 import Portrait from './portrait.vue'
 
@@ -44,5 +44,12 @@ describe('chat', () => {
       before: (_, s) => s.on('user/message', ok({ list: [{ portrait: '', content: '在吗', user_id: 5 }], from: {} })),
     })
     expect(m.screen().findAll('[data-test="message"] img').map((i) => i.attributes('src'))).toEqual([DEFAULT])
+  })
+})
+
+describe('order detail', () => {
+  it('draws the default picture when the order failed to load', async () => {
+    const m = await mountPage('/pages/mine/order/info?id=3', { before: (_, s) => s.on('user/order_info', refuse('订单不存在')) })
+    expect(m.screen().findAll('[data-test="provider"] img').map((i) => i.attributes('src'))).toEqual([DEFAULT])
   })
 })
