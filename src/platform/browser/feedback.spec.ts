@@ -1,4 +1,5 @@
-import { describe, expect, it, vi } from 'vitest'
+import { afterEach, describe, expect, it, vi } from 'vitest'
+import { closeToast } from 'vant'
 import { flush } from '~test/mount'
 import { browserFeedback, loadViews } from './feedback'
 
@@ -10,6 +11,9 @@ async function shown() {
 const button = (text: string) => [...document.querySelectorAll('button')].find((b) => b.textContent?.trim() === text)!
 
 describe('browser feedback', () => {
+  // each test starts on an empty page: vant's message toast is made anew
+  afterEach(() => closeToast(true))
+
   it('keeps the order of calls made before the views arrived', async () => {
     const f = browserFeedback()
     f.showLoading('加载中')

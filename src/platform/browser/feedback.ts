@@ -12,18 +12,9 @@ export function loadViews(): Promise<Views> {
   return loading
 }
 
-type Toast = ReturnType<Views['showToast']>
-
 // Each call waits for the views; calls made meanwhile run in the order they were made. The loading
-// mark and the messages are toasts of their own: hiding the loading never closes a message, and
-// a new message replaces the one shown.
+// mark is apart from the messages: hiding it never closes a message.
 export function browserFeedback(): FeedbackPort {
-  let loadingToast: Toast | null = null
-  let messageToast: Toast | null = null
-  const own = (v: Views) => {
-    v.allowMultipleToast(true)
-    return v
-  }
   const shown = (open: (v: Views) => Promise<unknown>) =>
     loadViews().then(open).then(
       () => true,
@@ -34,10 +25,7 @@ export function browserFeedback(): FeedbackPort {
   }
   return {
     toast(text, options = {}) {
-      run((v) => {
-        messageToast?.close()
-        messageToast = own(v).showToast({ message: text, duration: options.duration ?? 1500, position: options.position ?? 'middle', forbidClick: false })
-      })
+      run((v) => v.showToast({ message: text, duration: options.duration ?? 1500, position: options.position ?? 'middle', forbidClick: false }))
     },
     confirm(text) {
       return shown((v) => v.showConfirmDialog({ message: text, confirmButtonText: '确定', cancelButtonText: '取消' }))
@@ -53,16 +41,10 @@ export function browserFeedback(): FeedbackPort {
       )
     },
     showLoading(text) {
-      run((v) => {
-        loadingToast?.close()
-        loadingToast = own(v).showLoadingToast({ message: text ?? '', forbidClick: true, duration: 0 })
-      })
+      run((v) => v.setLoading(true, text ?? ''))
     },
     hideLoading() {
-      run(() => {
-        loadingToast?.close()
-        loadingToast = null
-      })
+      run((v) => v.setLoading(false))
     },
     previewImage(urls, current) {
       run((v) => v.showImagePreview({ images: urls, startPosition: current, closeable: true }))
