@@ -15,6 +15,15 @@ describe('storefront: catalogue and merchants', () => {
     await s.open('#/pages/main/index')
     await topScreen(page).getByText('全部分类').click()
     await onScreen(page, '/pages/main/cate')
+    // every entry tapped lights itself once the column has scrolled to its section, the last too
+    const cate = topScreen(page)
+    await cate.locator('[data-test="right"][data-measured="1"]').waitFor()
+    const entries = await cate.locator('.entry').allTextContents()
+    assert.ok(entries.length > 3)
+    for (const i of [2, 4, entries.length - 1, 0].filter((n) => n < entries.length)) {
+      await cate.locator('.entry').nth(i).click()
+      await cate.locator('.entry.lit').getByText(entries[i].trim(), { exact: true }).waitFor()
+    }
     await topScreen(page).locator('[data-test="section"]').filter({ hasText: '家政保洁' }).getByText('家电清洗').click()
 
     await onScreen(page, '/pages/main/item_list')

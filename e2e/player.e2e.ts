@@ -116,4 +116,14 @@ describe('video player', () => {
     else await playing(page)
     assert.equal(shows, showsBefore + 1)
   })
+
+  it('opened as the first screen, the player draws its back arrow, which opens the home tab', async () => {
+    const { page } = s
+    await page.goto('about:blank')
+    await s.open('#/pages/video/info?id=3')
+    await current(page).waitFor()
+    await current(page).getByRole('button', { name: '返回' }).click()
+    await page.locator('section.page.active[data-path="/pages/main/index"]').waitFor()
+    await page.locator('[data-test="tab-bar"]').waitFor()
+  })
 })

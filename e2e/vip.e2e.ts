@@ -12,6 +12,8 @@ async function savedQr(page: Page, save: () => Promise<void>): Promise<string | 
   const [download] = await Promise.all([page.waitForEvent('download'), save()])
   assert.match(download.suggestedFilename(), /\.png$/)
   const png = PNG.sync.read(await readAll(await download.createReadStream()))
+  // drawn at twice the 390 × 844 window (the least ratio a poster is drawn at), so it is sharp
+  assert.deepEqual([png.width, png.height], [780, 1688])
   return jsQR(new Uint8ClampedArray(png.data), png.width, png.height)?.data
 }
 async function readAll(stream: NodeJS.ReadableStream): Promise<Buffer> {

@@ -54,7 +54,7 @@ describe('posting a video', () => {
     ['a key that is no text', raw('{"key":7}'), '', ['上传失败']],
     ['a reply that is not JSON', raw('<html>'), '', ['上传失败']],
     ['status 401', status(401, '{"error":"bad token"}'), '', ['上传失败']],
-    ['a dropped connection', transportFail(), '', []],
+    ['a dropped connection', transportFail(), '', ['上传失败']],
   ] as [string, Answer, string, string[]][])('after %s shows %j and %j, the loading hidden', async (_, reply, url, toasts) => {
     const m = await open('/pages/mine/video/post', (fp, s) => {
       fp.videoChoices = ['blob:v#clip.mp4']
