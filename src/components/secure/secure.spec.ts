@@ -34,7 +34,7 @@ describe.each(['technician', 'seller'] as const)('%s safety centre', (role) => {
     await m.byTest('content').find('textarea').setValue('自己写的')
     await m.tap('被用户骚扰')
     expect(typed(m)).toBe('被用户骚扰')
-    expect(m.screen().find('.reason.on').text()).toBe('被用户骚扰')
+    expect(m.screen().find('[data-test="reason"].on').text()).toBe('被用户骚扰')
     vi.useFakeTimers()
     await m.tap('提交')
     await m.tap('提交')
