@@ -15,6 +15,15 @@ export interface OrderFigures {
 
 export type Row = [string, string]
 
+/** One booked line of an order as the details read it. */
+export interface BookedLine {
+  img?: unknown
+  name?: unknown
+  spec?: unknown
+  num?: unknown
+  price?: unknown
+}
+
 /** The order record both details read, at the values shown before the reply arrives. */
 export const orderStart = () => ({
   id: '' as unknown,
