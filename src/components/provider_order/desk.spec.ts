@@ -62,7 +62,7 @@ describe('order desk', () => {
   it('shows "暂无订单" and no buttons for an empty list', async () => {
     const m = await open('seller', [])
     expect(m.text()).toContain('暂无订单')
-    expect([rowsOf(m).length, m.screen().findAll('button').length]).toEqual([0, 0])
+    expect([rowsOf(m).length, m.screen().findAll('button:not([data-test="tab"])').length]).toEqual([0, 0])
   })
 
   it('shows the loading mark, not "暂无订单", while a first page is out, on a reload too', async () => {

@@ -1,7 +1,6 @@
 import { describe, expect, it } from 'vitest'
-import { flush, mountPage, type Mounted } from '~test/mount'
+import { flush, type Mounted, openOverHome as open } from '~test/mount'
 import { deferred, ok, refuse, status, transportFail, type Answer } from '~test/fake-server'
-import type { FakeServer } from '~test/fake-server'
 
 const KINDS = [
   ['/pages/mine/distribution/withdraw', '佣金提现', 'user/withdraw', 'user/to_withdraw', 'commission'],
@@ -11,20 +10,6 @@ const KINDS = [
 ] as const
 
 const BANK = { true_name: '张三', bank_num: '6222020200112233445', bank_name: '工商银行', bank_addr: '文三路支行' }
-
-// opened over the home tab, as the screens that lead here would push it
-async function open(path: string, setup: (server: FakeServer) => void): Promise<Mounted> {
-  const m = await mountPage('/pages/main/index', {
-    before(fp, server) {
-      server.on('index/index', ok({ ads: [], cates: [] })).on('index/seller_list', ok([]))
-      fp.permissionAnswers.ACCESS_FINE_LOCATION = 0
-      setup(server)
-    },
-  })
-  m.nav.navigateTo(path)
-  await m.ready()
-  return m
-}
 
 async function fill(m: Mounted, fields: Record<string, string>) {
   for (const [k, v] of Object.entries(fields)) {
