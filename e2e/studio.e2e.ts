@@ -3,7 +3,7 @@ import assert from 'node:assert/strict'
 import { readFileSync } from 'node:fs'
 import { reviewKey } from '../demo/core/review-key.ts'
 import { videoList } from '../demo/core/videos.ts'
-import { loginAs, onScreen, topScreen, useSession } from './harness.ts'
+import { eventually, loginAs, onScreen, topScreen, useSession } from './harness.ts'
 
 const clip = readFileSync(new URL('../demo/public/video/clip-01.mp4', import.meta.url))
 
@@ -47,8 +47,9 @@ describe('posting a video through the storage service', () => {
     const chooser = page.waitForEvent('filechooser')
     await form.locator('[data-test="choose"]').click()
     await (await chooser).setFiles({ name: 'weekend.mp4', mimeType: 'video/mp4', buffer: clip })
-    await form.locator('[data-test="preview"]').waitFor()
-    assert.match((await form.locator('[data-test="preview"]').getAttribute('src')) ?? '', /\/storage\/\d{4}_\d{2}_\d{2}\/.+_[A-Za-z0-9]{12}\.mp4$/)
+    await eventually(async () =>
+      assert.match((await form.locator('[data-test="preview"]').getAttribute('src')) ?? '', /\/storage\/\d{4}_\d{2}_\d{2}\/.+_[A-Za-z0-9]{12}\.mp4$/),
+    )
 
     await form.locator('[data-test="collection"]').click()
     await onScreen(page, '/pages/mine/video/collection')

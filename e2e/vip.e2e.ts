@@ -3,7 +3,7 @@ import assert from 'node:assert/strict'
 import jsQR from 'jsqr'
 import { PNG } from 'pngjs'
 import type { Page } from 'playwright-core'
-import { loginAs, onScreen, topScreen, useSession } from './harness.ts'
+import { expectCount, loginAs, onScreen, topScreen, useSession } from './harness.ts'
 import { sellerList } from '../demo/core/providers.ts'
 import { sellerVipUntil } from '../demo/core/vip.ts'
 
@@ -46,7 +46,7 @@ describe('VIP membership and posters', () => {
     await page.reload()
     const detail = topScreen(page)
     await detail.locator('.variant').filter({ hasText: '柜机' }).waitFor()
-    assert.equal(await detail.locator('[data-test="vip"]').count(), 0)
+    await expectCount(detail.locator('[data-test="vip"]'), 0)
   })
 
   it('the invite poster is drawn and saved as a PNG whose code opens registration with the member’s code', async () => {

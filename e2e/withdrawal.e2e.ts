@@ -4,7 +4,7 @@ import type { Page } from 'playwright-core'
 import { addOrder, payOrder } from '../demo/core/orders.ts'
 import { memberByPhone } from '../demo/core/members.ts'
 import { withdrawals } from '../demo/core/earnings.ts'
-import { loginAs, onScreen, topScreen, useSession } from './harness.ts'
+import { eventually, loginAs, onScreen, topScreen, useSession } from './harness.ts'
 
 const BANK: [string, string][] = [['请输入开户名', '张三'], ['请输入银行卡号', '6222020200112233445'], ['请输入开户行', '工商银行'], ['请输入支行地址', '文三路支行']]
 
@@ -72,9 +72,11 @@ describe('commission and withdrawals', () => {
     await fillBank(page)
     await form.getByRole('button', { name: '提 现' }).click()
     await page.getByText('提现成功').waitFor()
-    assert.deepEqual(
-      withdrawals(s.demo.store).filter((w) => w.kind === 'technician').map((w) => [w.owner_id, w.fen, w.status]),
-      [[1, 10000, 0]],
+    await eventually(() =>
+      assert.deepEqual(
+        withdrawals(s.demo.store).filter((w) => w.kind === 'technician').map((w) => [w.owner_id, w.fen, w.status]),
+        [[1, 10000, 0]],
+      ),
     )
     await s.open('#/pages/mine/technician/withdraw')
     await topScreen(page).locator('[data-test="available"]').getByText((available - 100).toFixed(2)).waitFor()
