@@ -1,5 +1,6 @@
 import { randomBytes } from 'node:crypto'
-import { members as seed } from '../seed/members'
+import { DEFAULT_PORTRAIT, members as seed } from '../seed/members'
+import { picture, type Ctx } from './http'
 import { seedVip } from '../seed/vip'
 import { hashPasswordSync } from './passwords'
 import type { Store } from './store'
@@ -98,7 +99,7 @@ export function addMember(store: Store, fields: NewMember): Member {
     phone: fields.phone,
     password_hash: fields.password_hash,
     nickname: fields.nickname,
-    avatar: fields.avatar ?? '',
+    avatar: fields.avatar || DEFAULT_PORTRAIT,
     token: '',
     wx_openid: fields.wx_openid ?? '',
     apple_id: fields.apple_id ?? '',
@@ -126,3 +127,6 @@ export function closeMember(member: Member): void {
   member.apple_id = ''
   member.closed_time = timeText()
 }
+
+/** The member's portrait as an address on this server's origin (an upload's address stays as it is). */
+export const portraitOf = (ctx: Ctx, m: Pick<Member, 'avatar'> | null | undefined): string => (m ? picture(ctx, m.avatar) : '')

@@ -17,7 +17,7 @@ const text = (v: unknown) => (typeof v === 'string' ? v.trim() : typeof v === 'n
 function readRules(list: unknown): { rules: FullReductionRule[] } | { error: string } {
   if (!Array.isArray(list) || list.length !== RULES) return { error: '优惠规则无效' }
   const rules: FullReductionRule[] = []
-  for (const r of list) {
+  for (const [i, r] of list.entries()) {
     const { limit, money } = r && typeof r === 'object' ? (r as Record<string, unknown>) : {}
     const l = text(limit)
     const m = text(money)
