@@ -2,6 +2,7 @@ import { randomBytes } from 'node:crypto'
 import { DEFAULT_PORTRAIT, members as seed } from '../seed/members'
 import { picture, type Ctx } from './http'
 import { seedVip } from '../seed/vip'
+import { seedTime } from '../seed/clock'
 import { hashPasswordSync } from './passwords'
 import type { Store } from './store'
 
@@ -42,7 +43,8 @@ export function timeText(d = new Date()): string {
   return `${d.getFullYear()}-${p(d.getMonth() + 1)}-${p(d.getDate())} ${p(d.getHours())}:${p(d.getMinutes())}:${p(d.getSeconds())}`
 }
 
-const SEED_TIME = '2024-01-01 08:00:00'
+// the seeded members joined three months before the run's start
+const SEED_TIME = seedTime(-90, '08:00')
 
 // scrypt is slow on purpose: the seed's hashes are made once a process, not once a store
 let seedHashes: string[] | null = null
