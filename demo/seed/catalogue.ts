@@ -73,7 +73,7 @@ export const settingsSeed = [
     columns: [{ name: '菜品点餐', short_name: '菜品' }, { name: '上门服务', short_name: '套餐' }], preferential: [{ limit: '100.00', money: '10.00' }],
     seller_cates: [{ id: 5, name: '招牌菜' }, { id: 6, name: '面食' }], rooms: [{ name: '牡丹厅', is_sale: 1 }, { name: '荷花厅', is_sale: 1 }, { name: '桂花厅', is_sale: 0 }],
     ensure: ['/public/img/seller/licence-3.svg', '/public/img/seller/food-permit-3.svg'] }),
-  settings(4, { business_hours: '11:00-23:00', service_type: '1,2', phone: '0571-8888 6604', preferential: [{ limit: '150.00', money: '15.00' }],
+  settings(4, { business_hours: '11:00-23:00', service_type: '1,2', phone: '0571-8888 6604', preferential: [{ limit: '150.00', money: '15.00' }], album: kindMenus[4].album.slice(0, 2),
     ensure: ['/public/img/seller/licence-4.svg'] }),
   // the shops from id 5 on: their kind's service ways, tab names, categories and album
   ...sellers.filter((s) => s.id >= 5).map((s) => settings(s.id, {

@@ -8,7 +8,7 @@ function dayAt(days: number, hm: string): Date {
   return new Date(start.getFullYear(), start.getMonth(), start.getDate() + days, h, m)
 }
 
-/** "2027-01-02 09:30:00": `days` from the start's day, at `hm`. */
+/** The local time text (date, then "09:30:00") `days` from the start's day, at `hm`. */
 export function seedTime(days: number, hm: string): string {
   const d = dayAt(days, hm)
   return `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())} ${pad(d.getHours())}:${pad(d.getMinutes())}:00`
