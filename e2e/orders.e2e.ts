@@ -4,8 +4,10 @@ import jsQR from 'jsqr'
 import { PNG } from 'pngjs'
 import type { Page } from 'playwright-core'
 import { eventually, expectCount, expectTexts, useSession } from './harness.ts'
+import { seedOrders } from '../demo/seed/orders.ts'
 
 const screenAt = (page: Page, path: string) => page.locator(`section.page.active[data-path="${path}"]`)
+const snOf = (id: number) => seedOrders.find((o) => o.id === id)!.sn
 const card = (page: Page, sn: string) =>
   screenAt(page, '/pages/mine/order/index').locator('[data-test="order"]').filter({ hasText: `订单号：${sn}` })
 
@@ -36,7 +38,7 @@ describe('customer orders', () => {
     const list = screenAt(page, '/pages/mine/order/index')
     await list.locator('[data-test="order"]').nth(9).waitFor()
     // the oldest order is on a later page: scrolling to the end brings the next page each time
-    const unpaid = card(page, '202612200900001001')
+    const unpaid = card(page, snOf(1))
     for (let shown = 10; (await unpaid.count()) === 0 && shown < 100; shown += 10) {
       await list.locator('.page-body').evaluate((el) => el.scrollTo(0, el.scrollHeight))
       await list.locator('[data-test="order"]').nth(shown).or(unpaid).first().waitFor()
@@ -56,7 +58,7 @@ describe('customer orders', () => {
   it('confirms an order in progress, reviews it with a photo and finds the review on its detail', async () => {
     const { page } = s
     const list = screenAt(page, '/pages/mine/order/index')
-    const sn = '202612211100001003'
+    const sn = snOf(3)
     await list.getByRole('tab', { name: '进行中' }).click()
     await card(page, sn).getByRole('button', { name: '确认完成' }).click()
     await page.locator('.van-dialog').getByText('是否确认该订单完成？').waitFor()

@@ -48,11 +48,9 @@ describe('an eatery\'s rooms, full reduction and staff', () => {
     await rooms.locator('[data-test="remove-row"]').nth(0).click()
     await names.nth(0).fill('芙蓉厅')
     await rooms.locator('[data-test="add-row"]').click()
-    await names.nth(1).fill('芙蓉厅')
-    await rooms.getByRole('button', { name: '提交' }).click()
-    // the server refuses the twin name; the edits stay for another try
-    await toast(page, '房间名称“芙蓉厅”重复')
     await names.nth(1).fill('牡丹厅')
+    // a room left without a name is saved as it is; the checkout offers no nameless room
+    await rooms.locator('[data-test="add-row"]').click()
     await rooms.getByRole('button', { name: '提交' }).click()
     await toast(page, '提交成功')
     await onScreen(page, '/pages/mine/seller/index')

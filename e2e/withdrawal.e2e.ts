@@ -43,20 +43,21 @@ describe('commission and withdrawals', () => {
     await topScreen(page).locator('[data-test="member"]').filter({ hasText: '用户0001' }).getByText('获得佣金：12.34').waitFor()
     await s.open('#/pages/mine/distribution/commission')
     const commission = topScreen(page)
-    await commission.locator('[data-test="total"]').getByText('12.34').waitFor()
+    // 12.34 on top of the 43.00 that the seeded 吴店长's orders brought
+    await commission.locator('[data-test="total"]').getByText('55.34').waitFor()
     await commission.locator('[data-test="money-entry"]').filter({ hasText: '推荐用户下单佣金' }).getByText('+12.34').waitFor()
 
     await page.evaluate(() => (location.hash = '#/pages/mine/distribution/withdraw'))
     await onScreen(page, '/pages/mine/distribution/withdraw')
     const form = topScreen(page)
-    await form.locator('[data-test="available"]').getByText('12.34').waitFor()
+    await form.locator('[data-test="available"]').getByText('55.34').waitFor()
     await form.getByText('全部提现').click()
     await fillBank(page)
     await form.getByRole('button', { name: '提 现' }).click()
     await page.getByText('提现成功').waitFor()
     await onScreen(page, '/pages/mine/distribution/commission')
     await topScreen(page).locator('[data-test="total"]').getByText('0.00').waitFor()
-    await topScreen(page).locator('[data-test="money-entry"]').filter({ hasText: '提现（审核中）' }).getByText('-12.34').waitFor()
+    await topScreen(page).locator('[data-test="money-entry"]').filter({ hasText: '提现（审核中）' }).getByText('-55.34').waitFor()
   })
 
   it('lets the technician withdraw from its workbench, the request left pending', async () => {
