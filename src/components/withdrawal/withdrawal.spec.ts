@@ -33,6 +33,19 @@ describe.each(KINDS)('withdrawal form at %s', (path, title, prefill, submit, amo
 })
 
 describe('withdrawal form', () => {
+  it.each(KINDS)('at %s shows the newest show\'s figure when the first reply comes late', async (path, _t, prefill, _s, amount) => {
+    const slow = deferred()
+    const answers: (() => Promise<Answer> | Answer)[] = [() => slow.promise, () => ok({ [amount]: '356.80' })]
+    const m = await open(path, (s) => s.on(prefill, () => answers.shift()!()))
+    m.fire('hide')
+    m.fire('show')
+    await m.flush()
+    expect(m.byTest('available').text()).toBe('356.80')
+    slow.resolve(ok({ [amount]: '111.11' }))
+    await m.flush()
+    expect(m.byTest('available').text()).toBe('356.80')
+  })
+
   it('checks the fields in order and sends nothing until all are filled; blanks count as filled', async () => {
     const m = await open('/pages/mine/technician/withdraw', (s) => s.on('technician/withdraw', ok({ account: '10.00' })).on('technician/to_withdraw', ok(null)))
     const steps: [Record<string, string>, string][] = [
