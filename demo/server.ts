@@ -10,6 +10,7 @@ import { readFields } from './core/fields.ts'
 import { confirmPayment } from './core/payments.ts'
 import { reviewRoute } from './core/review.ts'
 import { itemReviewRoute } from './core/item-review.ts'
+import { commentReviewRoute } from './core/comment-review.ts'
 import { videoReviewRoute } from './core/video-review.ts'
 import { Store } from './core/store.ts'
 import { addStaticRoute, fileUnder, NEVER_CACHE, REVALIDATE, sendReply, serveFile, serveFileRange, staticRoutes, type StaticRoute } from './core/static.ts'
@@ -166,6 +167,12 @@ export async function startDemo(port = 0, opts: DemoOptions = {}): Promise<Demo>
         else if (url.pathname.startsWith('/demo-review/videos/')) {
           const review = videoReviewRoute(url.pathname, req.headers['x-review-key'], await readBody(req), store)
           log('POST /demo-review/videos/…')
+          if (review) return send(req, res, review.status, JSON.stringify(review.envelope))
+        }
+        // on video comments
+        else if (url.pathname.startsWith('/demo-review/comments/')) {
+          const review = commentReviewRoute(url.pathname, req.headers['x-review-key'], await readBody(req), store)
+          log('POST /demo-review/comments/…')
           if (review) return send(req, res, review.status, JSON.stringify(review.envelope))
         }
         // and on role applications

@@ -1,7 +1,7 @@
 import { describe, it } from 'node:test'
 import assert from 'node:assert/strict'
 import type { Page } from 'playwright-core'
-import { loginAs, onScreen, PNG, topScreen, useSession, type Session } from './harness.ts'
+import { eventually, expectValue, loginAs, onScreen, PNG, topScreen, useSession, type Session } from './harness.ts'
 import { reviewKey } from '../demo/core/review.ts'
 import { memberByPhone } from '../demo/core/members.ts'
 import { sellerKind, sellerOfMember } from '../demo/core/providers.ts'
@@ -107,7 +107,7 @@ describe('role applications', () => {
     // reopened, it shows the review state
     await openApplication(page, '申请成为师傅', '/pages/mine/technician/join')
     await button(page).getByText('申请审核中').waitFor()
-    assert.equal(await topScreen(page).locator('[data-test="name"] input').inputValue(), '赵小明')
+    await expectValue(topScreen(page).locator('[data-test="name"] input'), '赵小明')
 
     await review(s, 'technician', phone, { reason: '身份证照片不清晰' })
     // back on the role choice, the application opens afresh
@@ -145,7 +145,7 @@ describe('role applications', () => {
     await chooser.locator('input').press('Enter')
     await chooser.locator('[data-test="place-option"]', { hasText: '黄龙体育中心' }).click()
     await chooser.waitFor({ state: 'hidden' })
-    assert.equal(await topScreen(page).locator('[data-test="address"] input').inputValue(), '杭州市西湖区黄龙路1号')
+    await expectValue(topScreen(page).locator('[data-test="address"] input'), '杭州市西湖区黄龙路1号')
     await pick(page, 'cate', '饭店')
     await fill(page, 'desc', '杭帮家常菜')
     for (const slot of [0, 1, 2, 3]) await photo(page, slot)
@@ -187,9 +187,11 @@ describe('role applications', () => {
     const figures = agentFigures(s.demo.store, memberByPhone(s.demo.store, phone)!)!
     assert.ok(figures.technician_count > 0 && figures.seller_count > 0)
     const shown = async (key: string) => centre.locator(`[data-test="${key}"] .value`).textContent()
-    assert.deepEqual(
-      [await shown('technician_count'), await shown('seller_count'), await shown('order_count'), await shown('account'), await shown('agent_count')],
-      [String(figures.technician_count), String(figures.seller_count), String(figures.order_count), yuan(figures.unsettled_fen), '0'],
+    await eventually(async () =>
+      assert.deepEqual(
+        [await shown('technician_count'), await shown('seller_count'), await shown('order_count'), await shown('account'), await shown('agent_count')],
+        [String(figures.technician_count), String(figures.seller_count), String(figures.order_count), yuan(figures.unsettled_fen), '0'],
+      ),
     )
   })
 })

@@ -40,7 +40,8 @@ describe('gold beans and the creator\'s income', () => {
     await creator.open('#/pages/mine/video/income')
     await onScreen(creator.page, '/pages/mine/video/income')
     const income = topScreen(creator.page)
-    await income.locator('[data-test="video-row"]').filter({ hasText: '￥1.00' }).first().waitFor()
+    // 1.00 on top of the 2.50 that the seeded gifts on video 3 brought
+    await income.locator('[data-test="video-row"]').filter({ hasText: '￥3.50' }).first().waitFor()
     await income.getByRole('button', { name: '收益提现' }).click()
     await onScreen(creator.page, '/pages/mine/video/withdraw')
     const form = topScreen(creator.page)

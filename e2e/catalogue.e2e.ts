@@ -1,7 +1,7 @@
 import { describe, it } from 'node:test'
 import assert from 'node:assert/strict'
 import type { Page } from 'playwright-core'
-import { useSession, topScreen } from './harness.ts'
+import { eventually, expectCount, expectTexts, useSession, topScreen } from './harness.ts'
 
 const onScreen = (page: Page, path: string) =>
   page.waitForFunction((p) => document.querySelector('section.page.active')?.getAttribute('data-path') === p, path)
@@ -15,6 +15,15 @@ describe('storefront: catalogue and merchants', () => {
     await s.open('#/pages/main/index')
     await topScreen(page).getByText('全部分类').click()
     await onScreen(page, '/pages/main/cate')
+    // every entry tapped lights itself once the column has scrolled to its section, the last too
+    const cate = topScreen(page)
+    await cate.locator('[data-test="right"][data-measured="1"]').waitFor()
+    const entries = await cate.locator('.entry').allTextContents()
+    assert.ok(entries.length > 3)
+    for (const i of [2, 4, entries.length - 1, 0].filter((n) => n < entries.length)) {
+      await cate.locator('.entry').nth(i).click()
+      await cate.locator('.entry.lit').getByText(entries[i].trim(), { exact: true }).waitFor()
+    }
     await topScreen(page).locator('[data-test="section"]').filter({ hasText: '家政保洁' }).getByText('家电清洗').click()
 
     await onScreen(page, '/pages/main/item_list')
@@ -22,7 +31,7 @@ describe('storefront: catalogue and merchants', () => {
     await list.locator('[data-test="title"]').getByText('家电清洗').waitFor()
     const cards = list.locator('[data-test="item-card"]')
     await cards.first().waitFor()
-    assert.deepEqual(await cards.locator('.name').allTextContents(), ['空调清洗', '油烟机清洗', '洗衣机清洗', '冰箱清洗'])
+    await expectTexts(cards.locator('.name'), ['空调清洗', '油烟机清洗', '洗衣机清洗', '冰箱清洗'])
     await cards.filter({ hasText: '空调清洗' }).click()
 
     await onScreen(page, '/pages/main/item_info')
@@ -35,7 +44,7 @@ describe('storefront: catalogue and merchants', () => {
     assert.equal(fragment(page), '/pages/main/technician?item_id=4&spec_id=1&sex=0')
     const rows = topScreen(page).locator('[data-test="technician-row"]')
     await rows.first().waitFor()
-    assert.deepEqual((await rows.locator('.name').allTextContents()).sort(), ['唐师傅', '张师傅', '徐师傅', '陈师傅'].sort())
+    await eventually(async () => assert.deepEqual((await rows.locator('.name').allTextContents()).sort(), ['唐师傅', '张师傅', '徐师傅', '陈师傅'].sort()))
   })
 
   it('lists merchants on the merchant tab and reaches the second page by scrolling', async () => {
@@ -46,9 +55,9 @@ describe('storefront: catalogue and merchants', () => {
     await onScreen(page, '/pages/seller/index')
     const rows = topScreen(page).locator('[data-test="seller-row"]')
     await rows.nth(9).waitFor()
-    assert.equal(await rows.count(), 10)
+    await expectCount(rows, 10)
     await topScreen(page).locator('.page-body').evaluate((el) => el.scrollTo(0, el.scrollHeight))
     await rows.nth(19).waitFor()
-    assert.equal(await rows.count(), 20)
+    await expectCount(rows, 20)
   })
 })

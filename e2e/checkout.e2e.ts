@@ -1,7 +1,7 @@
 import { describe, it } from 'node:test'
 import assert from 'node:assert/strict'
 import type { Page } from 'playwright-core'
-import { pickFirstOpenSlot, useSession, topScreen } from './harness.ts'
+import { expectValue, pickFirstOpenSlot, useSession, topScreen } from './harness.ts'
 import { orders } from '../demo/core/orders.ts'
 import { account } from '../demo/core/wallet.ts'
 
@@ -45,7 +45,7 @@ describe('checkout: book a technician and pay', () => {
     await chooser.locator('[data-test="place-search"]').click()
     await chooser.locator('[data-test="place-option"]').filter({ hasText: '西溪花园' }).click()
     await chooser.waitFor({ state: 'detached' })
-    assert.equal(await editor.getByPlaceholder('请点击选择您的地址').inputValue(), '杭州市西湖区文二西路')
+    await expectValue(editor.getByPlaceholder('请点击选择您的地址'), '杭州市西湖区文二西路')
     await editor.getByPlaceholder('某酒店/某房间（某小区/某号）').fill('3号楼501')
     await editor.getByRole('button', { name: '保存地址' }).click()
     await page.getByText('保存成功').waitFor()

@@ -1,7 +1,7 @@
 import { describe, it } from 'node:test'
 import assert from 'node:assert/strict'
 import type { Page } from 'playwright-core'
-import { loginAs, onScreen, topScreen, useSession } from './harness.ts'
+import { eventually, expectAttribute, loginAs, onScreen, topScreen, useSession } from './harness.ts'
 import { orderRules, orders, type Order } from '../demo/core/orders.ts'
 import { paidOrder } from '../demo/fixtures.ts'
 import { technicianList } from '../demo/core/providers.ts'
@@ -37,10 +37,10 @@ describe('workbench dashboards', () => {
     const board = await openWorkbench(page, '/pages/mine/technician/index')
     await board.locator('[data-test="name"]', { hasText: '王师傅' }).waitFor()
     const start = board.locator('[data-test="start"]')
-    assert.equal(await start.getAttribute('aria-checked'), 'false')
+    await expectAttribute(start, 'aria-checked', 'false')
     await start.click()
     await board.locator('[data-test="start"].on').waitFor()
-    assert.equal(wang.start, 1)
+    await eventually(() => assert.equal(wang.start, 1))
 
     // the counter opens the order desk; back on the dashboard the switch is still on
     await board.locator('[data-test="counter-order_count"]').click()
@@ -57,7 +57,7 @@ describe('workbench dashboards', () => {
     await board.getByRole('button', { name: '扫一扫' }).click()
     await scanTyped(page, `${s.demo.origin}/h5/?seller_id=1#/pages/mine/technician/join`)
     await toast(page, '绑定成功')
-    assert.equal(wang.seller_id, 1)
+    await eventually(() => assert.equal(wang.seller_id, 1))
   })
 
   it('the eatery sees its own tools and redeems two customers\' codes, each into its order\'s detail', async () => {
@@ -76,9 +76,11 @@ describe('workbench dashboards', () => {
     await loginAs(s, '13800000005')
     const board = await openWorkbench(page, '/pages/mine/seller/index')
     await board.getByRole('button', { name: '厨师管理' }).waitFor()
-    const tools = await board.locator('[data-test="tool"]').allTextContents()
-    assert.deepEqual(tools.slice(5, 9), ['房间管理', '菜品管理', '上门套餐', '厨师管理'])
-    assert.equal(tools.length, 16)
+    await eventually(async () => {
+      const tools = await board.locator('[data-test="tool"]').allTextContents()
+      assert.deepEqual(tools.slice(5, 9), ['房间管理', '菜品管理', '上门套餐', '厨师管理'])
+      assert.equal(tools.length, 16)
+    })
 
     const count = () => board.locator('[data-test="counter-order_count"] .value').textContent()
     const served = Number(await count())
@@ -88,11 +90,11 @@ describe('workbench dashboards', () => {
       await toast(page, '核销成功')
       const detail = screenAt(page, '/pages/mine/seller/order_info')
       await detail.getByText(o.sn, { exact: true }).waitFor()
-      assert.equal(await detail.getByText(o.list[0].name).count() > 0, true)
+      await detail.getByText(o.list[0].name).first().waitFor()
       await back(page)
       await onScreen(page, '/pages/mine/seller/index')
     }
     await board.locator('[data-test="counter-order_count"] .value', { hasText: String(served + 2) }).waitFor()
-    assert.deepEqual([first, second].map((o) => orders(s.demo.store).find((x) => x.id === o.id)!.status), [3, 3])
+    await eventually(() => assert.deepEqual([first, second].map((o) => orders(s.demo.store).find((x) => x.id === o.id)!.status), [3, 3]))
   })
 })

@@ -1,7 +1,7 @@
 import { describe, it } from 'node:test'
 import assert from 'node:assert/strict'
 import type { Page } from 'playwright-core'
-import { loginAs, onScreen, topScreen, useSession } from './harness.ts'
+import { eventually, expectCount, loginAs, onScreen, topScreen, useSession } from './harness.ts'
 
 const covers = (page: Page) => topScreen(page).locator('[data-test="cover"]')
 const fans = (page: Page) => topScreen(page).locator('[data-test="counter"]').nth(2).locator('.count')
@@ -25,7 +25,7 @@ describe('discovery feed and home pages', () => {
     await sameCity
     const first = covers(page).first()
     await first.filter({ hasText: '王师傅' }).locator('[data-test="distance"]', { hasText: /^\d+(\.\d)?km$/ }).waitFor()
-    assert.equal(await covers(page).filter({ hasNotText: '王师傅' }).count(), 0)
+    await expectCount(covers(page).filter({ hasNotText: '王师傅' }), 0)
     const desc = (await first.locator('[data-test="desc"]').textContent())?.trim() ?? ''
     assert.ok(desc.length > 0)
     await first.click()
@@ -42,7 +42,7 @@ describe('discovery feed and home pages', () => {
     const before = Number(await fans(page).textContent())
     await home.locator('[data-test="follow"]').click()
     await home.locator('[data-test="follow"]', { hasText: '已关注' }).waitFor()
-    assert.equal(Number(await fans(page).textContent()), before + 1)
+    await eventually(async () => assert.equal(Number(await fans(page).textContent()), before + 1))
 
     await home.locator('[data-test="counter"]').nth(2).click()
     await onScreen(page, '/pages/video/fans')

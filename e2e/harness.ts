@@ -1,3 +1,4 @@
+import assert from 'node:assert/strict'
 import { after, before } from 'node:test'
 // End-to-end journeys: the built app and the demo back end on a free loopback port, driven in the
 // system Chromium.
@@ -150,10 +151,61 @@ export async function addAddressFromCheckout(page: Page, checkout: Locator, name
   await checkout.locator('[data-test="address"]').getByText('杭州市西湖区文二西路3号楼501').waitFor()
 }
 
+/** The total a checkout asks once no quote is on its way ("立即支付" is inert until then). */
+export async function settledTotal(checkout: Locator): Promise<string> {
+  await checkout.locator('[data-test="pay"]:not([disabled])').waitFor()
+  return (await checkout.locator('[data-test="total"]').textContent()) ?? ''
+}
+
 /** Confirms the browser's WeChat Pay / Alipay stand-in once it names the amount ("¥118.9"). */
 export async function confirmStandInPay(page: Page, amount: string): Promise<void> {
   const sheet = page.locator('[data-test="stand-in-pay"]')
   await sheet.getByText(amount).waitFor()
   await sheet.getByRole('button', { name: '确认支付' }).click()
   await sheet.waitFor({ state: 'detached' })
+}
+
+/** How long a journey waits for a state before it fails: as long as Playwright waits for an element. */
+export const PATIENCE = 30_000
+
+/**
+ * Runs `check` (assertions on what the page or the demo back end holds) until it passes, and
+ * throws its last failure once `timeout` ms have passed: the state a journey waits for, not
+ * the first reading of it.
+ */
+export async function eventually<T>(check: () => T | Promise<T>, timeout = PATIENCE): Promise<T> {
+  const end = Date.now() + timeout
+  for (let pause = 10; ; pause = Math.min(pause * 2, 200)) {
+    try {
+      return await check()
+    } catch (e) {
+      if (Date.now() >= end) throw e
+    }
+    await new Promise((r) => setTimeout(r, pause))
+  }
+}
+
+/** Waits until the elements of `list` show exactly these texts (trimmed), in this order. */
+export function expectTexts(list: Locator, expected: string[], timeout = PATIENCE): Promise<void> {
+  return eventually(async () => assert.deepEqual(await list.allTextContents(), expected), timeout)
+}
+
+/** Waits until `element` shows exactly this text. */
+export function expectText(element: Locator, expected: string, timeout = PATIENCE): Promise<void> {
+  return eventually(async () => assert.equal(await element.textContent({ timeout }), expected), timeout)
+}
+
+/** Waits until `list` holds this many elements. */
+export function expectCount(list: Locator, expected: number, timeout = PATIENCE): Promise<void> {
+  return eventually(async () => assert.equal(await list.count(), expected), timeout)
+}
+
+/** Waits until the field `input` holds this value. */
+export function expectValue(input: Locator, expected: string, timeout = PATIENCE): Promise<void> {
+  return eventually(async () => assert.equal(await input.inputValue({ timeout }), expected), timeout)
+}
+
+/** Waits until `element` carries this attribute value. */
+export function expectAttribute(element: Locator, name: string, expected: string | null, timeout = PATIENCE): Promise<void> {
+  return eventually(async () => assert.equal(await element.getAttribute(name, { timeout }), expected), timeout)
 }

@@ -1,7 +1,7 @@
 import { after, before, describe, it } from 'node:test'
 import assert from 'node:assert/strict'
 import type { Page } from 'playwright-core'
-import { startSession, topScreen, type Session } from './harness.ts'
+import { eventually, startSession, topScreen, type Session } from './harness.ts'
 
 // beside 黄龙体育中心 in 杭州's 西湖区, a place of the demo's own seed
 const HUANGLONG = { latitude: 30.2681, longitude: 120.1355 }
@@ -36,14 +36,14 @@ describe('home tab, place and city', () => {
     await onScreen(page, '/pages/main/index')
     const home = topScreen(page)
     await home.locator('[data-test="ad"]').first().waitFor()
-    assert.ok((await home.locator('[data-test="ad"]').count()) >= 2)
+    await home.locator('[data-test="ad"]').nth(1).waitFor({ state: 'attached' })
     await home.locator('[data-test="strip"]').getByText('家政保洁').waitFor()
     await home.getByText('99元/次起').waitFor()
     await home.getByText('商家推荐').waitFor()
     await home.locator('[data-test="seller-row"]').first().waitFor()
-    await home.locator('[data-test="place"]').getByText('黄龙体育中心').waitFor({ timeout: 15000 })
+    await home.locator('[data-test="place"]').getByText('黄龙体育中心').waitFor()
     await page.waitForFunction(() => localStorage.getItem('city_id') === '330100')
-    assert.equal(await page.evaluate(() => localStorage.getItem('city_name')), '"杭州"')
+    await page.waitForFunction(() => localStorage.getItem('city_name') === '"杭州"')
   })
 
   it('carries a search for "A&B" to the item list intact', async () => {
@@ -63,7 +63,7 @@ describe('home tab, place and city', () => {
     await topScreen(page).locator('[data-test="place"]').click()
     await onScreen(page, '/pages/main/place')
     await topScreen(page).getByText('黄龙体育中心').first().waitFor()
-    assert.equal(lastBody('index/place_list')?.city_id, 330100)
+    await eventually(() => assert.equal(lastBody('index/place_list')?.city_id, 330100))
 
     await topScreen(page).locator('[data-test="city"]').click()
     await onScreen(page, '/pages/main/city')
@@ -76,6 +76,6 @@ describe('home tab, place and city', () => {
     await onScreen(page, '/pages/main/place')
     await topScreen(page).locator('[data-test="city"]').getByText('上海市').waitFor()
     await topScreen(page).getByText('外滩源小区').waitFor()
-    assert.equal(lastBody('index/place_list')?.city_id, '310100')
+    await eventually(() => assert.equal(lastBody('index/place_list')?.city_id, '310100'))
   })
 })

@@ -1,10 +1,17 @@
 import { describe, it } from 'node:test'
 import assert from 'node:assert/strict'
 import type { Page } from 'playwright-core'
-import { useSession } from './harness.ts'
+import { eventually, useSession } from './harness.ts'
 
 const screenAt = (page: Page, path: string) => page.locator(`section.page.active[data-path="${path}"]`)
 const storedToken = (page: Page) => page.evaluate(() => JSON.parse(localStorage.getItem('token') ?? '""') as string)
+/** Waits until the app has stored a token of the demo's shape, and returns it. */
+const tokenStored = (page: Page) =>
+  eventually(async () => {
+    const token = await storedToken(page)
+    assert.match(token, /^[0-9a-f]{48}$/)
+    return token
+  })
 
 async function homeTab(page: Page) {
   await screenAt(page, '/pages/main/index').waitFor()
@@ -27,8 +34,7 @@ describe('login and account access', () => {
     await register.getByRole('button', { name: '注册' }).click()
     await page.getByText('注册成功').waitFor()
     await homeTab(page)
-    const registered = await storedToken(page)
-    assert.match(registered, /^[0-9a-f]{48}$/)
+    const registered = await tokenStored(page)
 
     // log out: the app forgets everything it stored
     await page.evaluate(() => localStorage.clear())
@@ -44,8 +50,7 @@ describe('login and account access', () => {
     await account.getByRole('button', { name: '登录' }).click()
     await page.getByText('登录成功').waitFor()
     await homeTab(page)
-    const loggedIn = await storedToken(page)
-    assert.match(loggedIn, /^[0-9a-f]{48}$/)
+    const loggedIn = await tokenStored(page)
     assert.notEqual(loggedIn, registered)
   })
 
@@ -79,6 +84,6 @@ describe('login and account access', () => {
     await wechatLogin()
     await page.getByText('登录成功').waitFor()
     await homeTab(page)
-    assert.match(await storedToken(page), /^[0-9a-f]{48}$/)
+    await tokenStored(page)
   })
 })

@@ -1,7 +1,7 @@
 import { describe, it } from 'node:test'
 import assert from 'node:assert/strict'
 import type { Locator } from 'playwright-core'
-import { loginAs, onScreen, otherPerson, PNG, topScreen, useSession } from './harness.ts'
+import { expectCount, loginAs, onScreen, otherPerson, PNG, topScreen, useSession } from './harness.ts'
 import { orders } from '../demo/core/orders.ts'
 import { reviewKey } from '../demo/core/review-key.ts'
 
@@ -94,7 +94,7 @@ describe('merchant catalogue: a new item from the editor to a booking', () => {
     await shop.locator('[data-test="filter"]').getByText('除菌消毒').click()
     const row = shop.locator('[data-test="item-row"]')
     await row.filter({ hasText: '全屋除菌' }).waitFor()
-    assert.equal(await row.count(), 1)
+    await expectCount(row, 1)
     await row.getByText('三室').click()
     await shop.locator('[data-test="book"]').click()
     await shop.locator('.ways').getByRole('button', { name: '到店', exact: true }).click()

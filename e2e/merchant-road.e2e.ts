@@ -4,7 +4,7 @@
 import { describe, it } from 'node:test'
 import assert from 'node:assert/strict'
 import type { Locator, Page } from 'playwright-core'
-import { addAddressFromCheckout, confirmStandInPay, loginAs, onScreen, otherPerson, pickFirstOpenSlot, topScreen, useSession } from './harness.ts'
+import { addAddressFromCheckout, confirmStandInPay, eventually, loginAs, onScreen, otherPerson, pickFirstOpenSlot, settledTotal, topScreen, useSession } from './harness.ts'
 import { orders, type Order } from '../demo/core/orders.ts'
 
 const screenAt = (page: Page, path: string) => page.locator(`section.page.active[data-path="${path}"]`)
@@ -23,7 +23,7 @@ async function openShop(page: Page, name: string) {
 /** Pays the checkout by WeChat Pay and confirms the stand-in sheet, which names the amount due. */
 async function payByWeChat(page: Page, checkout: Locator) {
   await checkout.locator('[data-test="pay-type-0"]').click()
-  const due = (await checkout.locator('[data-test="total"]').textContent())?.match(/¥([\d.]+)/)?.[1]
+  const due = (await settledTotal(checkout)).match(/¥([\d.]+)/)?.[1]
   await checkout.getByRole('button', { name: '立即支付' }).click()
   await confirmStandInPay(page, `¥${due}`)
   await toast(page, '支付成功')
@@ -124,8 +124,11 @@ describe('the merchant road', () => {
     await list.locator('[data-test="order"]').filter({ hasText: stay.sn }).locator('[data-test="order-link"]').click()
     const detail = screenAt(page, '/pages/mine/order/info')
     await detail.locator('[data-test="band"]').getByText('订单进行中').waitFor()
-    const qr = (await detail.locator('[data-test="qr"]').getAttribute('src')) ?? ''
-    assert.match(qr, /^data:image\/png;base64,/)
+    const qr = await eventually(async () => {
+      const src = (await detail.locator('[data-test="qr"]').getAttribute('src')) ?? ''
+      assert.match(src, /^data:image\/png;base64,/)
+      return src
+    })
 
     // the hotel's scanner reads the picture of it (the browser here has no camera)
     await filter(hotel, '进行中')

@@ -1,7 +1,7 @@
 import { before, describe, it } from 'node:test'
 import assert from 'node:assert/strict'
 import type { Page } from 'playwright-core'
-import { loginAs, topScreen, useSession } from './harness.ts'
+import { expectCount, expectText, loginAs, topScreen, useSession } from './harness.ts'
 
 const onScreen = (page: Page, path: string) =>
   page.waitForFunction((p) => document.querySelector('section.page.active')?.getAttribute('data-path') === p, path)
@@ -10,7 +10,7 @@ async function reach(page: Page, url: string) {
   await onScreen(page, url.split('?')[0])
   assert.equal(decodeURIComponent(new URL(page.url()).hash.slice(1)), url)
 }
-const total = (page: Page) => topScreen(page).locator('[data-test="total"]').textContent()
+const total = (page: Page) => topScreen(page).locator('[data-test="total"]')
 
 describe('storefront: merchants', () => {
   const s = useSession()
@@ -34,12 +34,12 @@ describe('storefront: merchants', () => {
     await shop.getByText('订单满200元，减20元。').first().waitFor()
     for (let i = 0; i < 2; i++) await line(page, '擦玻璃').locator('.van-stepper__plus').click()
     await line(page, '日常保洁').getByText('3小时').click()
-    assert.equal(await total(page), '￥166.6')
+    await expectText(total(page), '￥166.6')
 
     await shop.locator('[data-test="map"]').click()
     const sheet = page.locator('[data-test="map-sheet"]')
     await sheet.getByText('洁净家政西湖店').waitFor()
-    assert.equal(await sheet.locator('[data-test="map-coordinates"]').textContent(), '纬度 30.2776，经度 120.1367')
+    await expectText(sheet.locator('[data-test="map-coordinates"]'), '纬度 30.2776，经度 120.1367')
     await sheet.getByRole('button', { name: '关闭' }).click()
     await sheet.waitFor({ state: 'detached' })
 
@@ -49,7 +49,7 @@ describe('storefront: merchants', () => {
 
     await page.goBack()
     await onScreen(page, '/pages/seller/info')
-    assert.equal(await total(page), '￥166.6')
+    await expectText(total(page), '￥166.6')
     await shop.locator('[data-test="book"]').click()
     await way(page, '上门').click()
     await page.locator('.van-toast').getByText('请先选择上门师傅').waitFor()
@@ -66,13 +66,13 @@ describe('storefront: merchants', () => {
     await fromHome(page, '湖畔花园酒店', '/pages/seller/hotel')
     const hotel = topScreen(page)
     await line(page, '标准双床房').locator('.van-stepper__plus').click()
-    assert.equal(await total(page), '￥428')
+    await expectText(total(page), '￥428')
     await hotel.locator('[data-test="tab"]').getByText('用户评价').click()
     await hotel.locator('[data-test="review"]').first().waitFor()
     await hotel.locator('[data-test="tab"]').getByText('酒店客房').click()
-    assert.equal(await total(page), '￥0')
+    await expectText(total(page), '￥0')
     await line(page, '湖景大床房').getByText('不含早').click()
-    assert.equal(await total(page), '￥528')
+    await expectText(total(page), '￥528')
     await hotel.locator('[data-test="book"]').click()
     await reach(page, '/pages/seller/buy3?seller_id=2&items=201|1|1')
   })
@@ -105,10 +105,10 @@ describe('storefront: merchants', () => {
     await onScreen(page, '/pages/seller/ensure')
     const cert = topScreen(page).locator('[data-test="certificate"]')
     await cert.waitFor()
-    assert.equal(await cert.count(), 1)
+    await expectCount(cert, 1)
     await page.waitForFunction(() =>
       [...document.querySelectorAll('section.page.active img')].every((i) => (i as HTMLImageElement).naturalWidth > 0),
     )
-    assert.equal(await topScreen(page).locator('[data-test="watermark"]').count(), 1)
+    await expectCount(topScreen(page).locator('[data-test="watermark"]'), 1)
   })
 })

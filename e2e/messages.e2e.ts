@@ -1,6 +1,6 @@
 import { describe, it } from 'node:test'
 import assert from 'node:assert/strict'
-import { loginAs, onScreen, otherPerson, topScreen, useSession, type Session } from './harness.ts'
+import { eventually, expectAttribute, expectCount, expectText, loginAs, onScreen, otherPerson, topScreen, useSession, type Session } from './harness.ts'
 
 describe('private messages', () => {
   const a = useSession()
@@ -19,18 +19,18 @@ describe('private messages', () => {
     await input.fill('<b>急</b>')
     await input.press('Enter')
     await chatLines(a).filter({ hasText: '<b>急</b>' }).waitFor()
-    assert.deepEqual(await chatLines(a).evaluateAll((ls) => ls.map((l) => l.getAttribute('data-side'))), ['right', 'right'])
+    await eventually(async () => assert.deepEqual(await chatLines(a).evaluateAll((ls) => ls.map((l) => l.getAttribute('data-side'))), ['right', 'right']))
 
     const b = await otherPerson(a)
     await loginAs(b, '13800000002')
     await b.open('#/pages/mine/video/message_list')
     await onScreen(b.page, '/pages/mine/video/message_list')
     const row = topScreen(b.page).locator('[data-test="conversation"]').filter({ hasText: '演示用户' })
-    assert.equal(await row.locator('[data-test="badge"]').textContent(), '2')
+    await expectText(row.locator('[data-test="badge"]'), '2')
     await row.click()
     await onScreen(b.page, '/pages/mine/video/message')
     await chatLines(b).filter({ hasText: '<b>急</b>' }).waitFor()
-    assert.equal(await topScreen(b.page).locator('.bubble b').count(), 0)
+    await expectCount(topScreen(b.page).locator('.bubble b'), 0)
     const reply = topScreen(b.page).getByPlaceholder('发消息……')
     await reply.fill('有空，三点到')
     await reply.press('Enter')
@@ -39,13 +39,13 @@ describe('private messages', () => {
     await b.page.goBack()
     await onScreen(b.page, '/pages/mine/video/message_list')
     await topScreen(b.page).locator('[data-test="conversation"]').filter({ hasText: '有空，三点到' }).waitFor()
-    assert.equal(await topScreen(b.page).locator('[data-test="badge"]').count(), 0)
+    await expectCount(topScreen(b.page).locator('[data-test="badge"]'), 0)
 
     await a.page.reload()
     await onScreen(a.page, '/pages/mine/video/message')
     const answer = chatLines(a).filter({ hasText: '有空，三点到' })
     await answer.waitFor()
-    assert.equal(await answer.getAttribute('data-side'), 'left')
-    assert.equal(await chatLines(a).filter({ hasText: '明天下午有空吗' }).locator('.state').textContent(), '已读')
+    await expectAttribute(answer, 'data-side', 'left')
+    await expectText(chatLines(a).filter({ hasText: '明天下午有空吗' }).locator('.state'), '已读')
   })
 })

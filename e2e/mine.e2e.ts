@@ -1,7 +1,6 @@
 import { describe, it } from 'node:test'
-import assert from 'node:assert/strict'
 import type { Page } from 'playwright-core'
-import { useSession } from './harness.ts'
+import { expectAttribute, expectCount, expectText, expectValue, useSession } from './harness.ts'
 
 const screenAt = (page: Page, path: string) => page.locator(`section.page.active[data-path="${path}"]`)
 const tab = (page: Page, name: string) => page.locator('[data-test="tab-bar"]').getByRole('button', { name })
@@ -29,7 +28,7 @@ describe('mine tab', () => {
     await tab(page, '我的').click()
     const mine = screenAt(page, '/pages/mine/index')
     await mine.locator('[data-test="nickname"]', { hasText: '演示用户' }).waitFor()
-    assert.equal(await mine.locator('[data-test="balance"]').textContent(), '我的余额¥2000.00')
+    await expectText(mine.locator('[data-test="balance"]'), '我的余额¥2000.00')
 
     // follow a technician on its detail
     await tab(page, '师傅').click()
@@ -47,7 +46,7 @@ describe('mine tab', () => {
     const collect = screenAt(page, '/pages/mine/collect')
     const row = collect.locator('[data-test="favourite-row"]', { hasText: '刘阿姨' })
     await row.waitFor()
-    assert.equal(await collect.locator('[data-test="favourite-row"]').count(), 1)
+    await expectCount(collect.locator('[data-test="favourite-row"]'), 1)
     await row.locator('[data-test="book"]').click()
     const picker = page.locator('.item-picker')
     await picker.getByText('选择服务项目').waitFor()
@@ -60,7 +59,7 @@ describe('mine tab', () => {
     await mine.locator('[data-test="setting"]').click()
     const setting = screenAt(page, '/pages/mine/setting')
     await setting.locator('[data-test="phone"] input').and(page.locator('[disabled]')).waitFor()
-    assert.equal(await setting.locator('[data-test="phone"] input').inputValue(), '13800000001')
+    await expectValue(setting.locator('[data-test="phone"] input'), '13800000001')
     const chooser = page.waitForEvent('filechooser')
     await setting.locator('[data-test="portrait"]').click()
     await (await chooser).setFiles({ name: 'me.png', mimeType: 'image/png', buffer: PNG })
@@ -70,7 +69,7 @@ describe('mine tab', () => {
     await setting.getByRole('button', { name: '保 存' }).click()
     await page.getByText('提交成功').waitFor()
     await mine.locator('[data-test="nickname"]', { hasText: '新昵称' }).waitFor()
-    assert.equal(await mine.locator('img[data-test="portrait"]').getAttribute('src'), portrait)
+    await expectAttribute(mine.locator('img[data-test="portrait"]'), 'src', portrait)
 
     // logout: the home tab, then "未登录" and a gated entry leads to the login screen
     await mine.locator('[data-test="setting"]').click()
@@ -81,7 +80,7 @@ describe('mine tab', () => {
     await screenAt(page, '/pages/main/index').waitFor()
     await tab(page, '我的').click()
     await mine.locator('[data-test="login"]', { hasText: '未登录' }).waitFor()
-    assert.equal(await mine.locator('[data-test="nickname"]').count(), 0)
+    await expectCount(mine.locator('[data-test="nickname"]'), 0)
     await mine.getByRole('button', { name: '意见反馈' }).click()
     await screenAt(page, '/pages/login/index').waitFor()
   })

@@ -3,9 +3,11 @@ import assert from 'node:assert/strict'
 import jsQR from 'jsqr'
 import { PNG } from 'pngjs'
 import type { Page } from 'playwright-core'
-import { useSession } from './harness.ts'
+import { eventually, expectCount, expectTexts, useSession } from './harness.ts'
+import { seedOrders } from '../demo/seed/orders.ts'
 
 const screenAt = (page: Page, path: string) => page.locator(`section.page.active[data-path="${path}"]`)
+const snOf = (id: number) => seedOrders.find((o) => o.id === id)!.sn
 const card = (page: Page, sn: string) =>
   screenAt(page, '/pages/mine/order/index').locator('[data-test="order"]').filter({ hasText: `订单号：${sn}` })
 
@@ -36,7 +38,7 @@ describe('customer orders', () => {
     const list = screenAt(page, '/pages/mine/order/index')
     await list.locator('[data-test="order"]').nth(9).waitFor()
     // the oldest order is on a later page: scrolling to the end brings the next page each time
-    const unpaid = card(page, '202612200900001001')
+    const unpaid = card(page, snOf(1))
     for (let shown = 10; (await unpaid.count()) === 0 && shown < 100; shown += 10) {
       await list.locator('.page-body').evaluate((el) => el.scrollTo(0, el.scrollHeight))
       await list.locator('[data-test="order"]').nth(shown).or(unpaid).first().waitFor()
@@ -50,13 +52,13 @@ describe('customer orders', () => {
     // the list reloads from page 1; the paid order now waits for its technician
     await list.getByRole('tab', { name: '待接单' }).click()
     await unpaid.getByText('待接单').waitFor()
-    assert.deepEqual(await unpaid.locator('.buttons button').allTextContents(), ['申请退款', '查看详情'])
+    await expectTexts(unpaid.locator('.buttons button'), ['申请退款', '查看详情'])
   })
 
   it('confirms an order in progress, reviews it with a photo and finds the review on its detail', async () => {
     const { page } = s
     const list = screenAt(page, '/pages/mine/order/index')
-    const sn = '202612211100001003'
+    const sn = snOf(3)
     await list.getByRole('tab', { name: '进行中' }).click()
     await card(page, sn).getByRole('button', { name: '确认完成' }).click()
     await page.locator('.van-dialog').getByText('是否确认该订单完成？').waitFor()
@@ -86,11 +88,10 @@ describe('customer orders', () => {
     const detail = screenAt(page, '/pages/mine/order/info')
     const review = detail.locator('[data-test="review"]')
     await review.getByText('师傅很专业，准时到达').waitFor()
-    assert.equal(await review.locator('.van-rate__icon--full').count(), 4)
-    assert.deepEqual(await review.locator('.tag').allTextContents(), ['服务专业'])
-    const src = await review.locator('.photos img').getAttribute('src')
-    assert.match(src ?? '', /\/uploads\/[0-9a-f]{32}\.png$/)
-    assert.equal(await detail.locator('[data-test="progress"] [data-test="step"].lit').count(), 3)
+    await expectCount(review.locator('.van-rate__icon--full'), 4)
+    await expectTexts(review.locator('.tag'), ['服务专业'])
+    await eventually(async () => assert.match((await review.locator('.photos img').getAttribute('src')) ?? '', /\/uploads\/[0-9a-f]{32}\.png$/))
+    await expectCount(detail.locator('[data-test="progress"] [data-test="step"].lit'), 3)
   })
 
   it('shows a shop order with its redemption code as a QR image under a red title bar', async () => {
@@ -98,9 +99,15 @@ describe('customer orders', () => {
     await s.open('#/pages/mine/order/info?id=8')
     const detail = screenAt(page, '/pages/mine/order/info')
     await detail.locator('[data-test="band"]').getByText('订单进行中').waitFor()
-    const src = (await detail.locator('[data-test="qr"]').getAttribute('src')) ?? ''
+    const src = await eventually(async () => {
+      const v = (await detail.locator('[data-test="qr"]').getAttribute('src')) ?? ''
+      assert.match(v, /^data:image\/png;base64,/)
+      return v
+    })
     const png = PNG.sync.read(Buffer.from(src.replace(/^data:image\/png;base64,/, ''), 'base64'))
     assert.equal(jsQR(new Uint8ClampedArray(png.data), png.width, png.height)?.data, '7319042586')
-    assert.equal(await detail.locator('[data-test="title-bar"]').evaluate((el) => getComputedStyle(el).backgroundColor), 'rgb(220, 69, 67)')
+    await eventually(async () =>
+      assert.equal(await detail.locator('[data-test="title-bar"]').evaluate((el) => getComputedStyle(el).backgroundColor), 'rgb(220, 69, 67)'),
+    )
   })
 })

@@ -1,7 +1,7 @@
 import { describe, it } from 'node:test'
 import assert from 'node:assert/strict'
 import type { Page } from 'playwright-core'
-import { loginAs, onScreen, useSession } from './harness.ts'
+import { eventually, expectAttribute, expectCount, loginAs, onScreen, useSession } from './harness.ts'
 import { videoList } from '../demo/core/videos.ts'
 import { account } from '../demo/core/wallet.ts'
 
@@ -31,7 +31,7 @@ describe('paid videos, collections, sharing and the owner menu', () => {
     const box = current(page).locator('[data-test="price-box"]')
     await box.getByText('观看本合集3个').waitFor()
     await box.getByText('视频需支付9.9元').waitFor()
-    assert.equal(await current(page).locator('video').count(), 0)
+    await expectCount(current(page).locator('video'), 0)
 
     await box.getByText('去支付').click()
     const pay = sheet(page, '选择付款方式')
@@ -40,7 +40,7 @@ describe('paid videos, collections, sharing and the owner menu', () => {
     await page.getByText('支付成功').waitFor()
     await playing(page, '1901')
     await box.waitFor({ state: 'detached' })
-    assert.equal(account(s.demo.store, 1).fen, before - 990)
+    await eventually(() => assert.equal(account(s.demo.store, 1).fen, before - 990))
 
     await current(page).getByText('合集▪收纳整理进阶课').click()
     const collection = sheet(page, '收纳整理进阶课')
@@ -74,7 +74,7 @@ describe('paid videos, collections, sharing and the owner menu', () => {
     await page.getByRole('button', { name: '同意' }).click()
     await page.waitForURL(/\/h5\//)
     await player(page).waitFor()
-    assert.equal(await current(page).getAttribute('data-video'), '2')
+    await expectAttribute(current(page), 'data-video', '2')
     await playing(page, '2')
     // back to the phone build for what follows
     await page.goto(`${demo.origin}/`)
@@ -87,7 +87,7 @@ describe('paid videos, collections, sharing and the owner menu', () => {
     const more = sheet(page, '更多')
     await more.getByText('编辑').click()
     await onScreen(page, '/pages/mine/video/post')
-    assert.ok(page.url().endsWith('#/pages/mine/video/post?id=13'))
+    await eventually(() => assert.ok(page.url().endsWith('#/pages/mine/video/post?id=13'), page.url()))
     await page.goBack()
     await player(page).waitFor()
     await current(page).locator('[data-test="more"]').click()
@@ -97,6 +97,6 @@ describe('paid videos, collections, sharing and the owner menu', () => {
     await page.getByText('删除成功').waitFor()
     await more.waitFor({ state: 'hidden' })
     assert.equal(videoList(s.demo.store).some((v) => v.id === 13), false)
-    assert.equal(await current(page).getAttribute('data-video'), '13')
+    await expectAttribute(current(page), 'data-video', '13')
   })
 })

@@ -1,7 +1,7 @@
 import { describe, it } from 'node:test'
 import assert from 'node:assert/strict'
 import type { Page } from 'playwright-core'
-import { loginAs, onScreen, topScreen, useSession } from './harness.ts'
+import { eventually, expectAttribute, expectText, loginAs, onScreen, topScreen, useSession } from './harness.ts'
 import { creditBeans } from '../demo/core/beans.ts'
 
 const current = (page: Page) => page.locator('section.page.active [data-test="slide"][data-current="true"]')
@@ -34,18 +34,18 @@ describe('player comments and gifts', () => {
     // a reply to the author's reply, under the same comment
     const first = sheet.locator('[data-test="comment-row"]').filter({ hasText: '手法很专业，学到了！' })
     await first.locator('[data-test="comment-reply"]').filter({ hasText: '王师傅' }).locator('[data-test="reply"]').click()
-    assert.equal(await input.getAttribute('placeholder'), '回复 @王师傅留下你的想法吧')
+    await expectAttribute(input, 'placeholder', '回复 @王师傅留下你的想法吧')
     await input.pressSequentially('好的，我每天练')
     await input.press('Enter')
     await first.locator('[data-test="comment-reply"]').filter({ hasText: '回复 王师傅:好的，我每天练' }).waitFor()
-    assert.equal(await input.getAttribute('placeholder'), '留下你的想法吧')
+    await expectAttribute(input, 'placeholder', '留下你的想法吧')
 
     // praise of a comment, then deleting one's own
     const praise = first.locator('.row').first().locator('[data-test="comment-praise"]')
     const before = Number(await praise.textContent())
     await praise.click()
     await toast(page, '点赞成功')
-    assert.equal(Number(await praise.textContent()), before + 1)
+    await eventually(async () => assert.equal(Number(await praise.textContent()), before + 1))
     await mine.locator('.row').first().locator('[data-test="delete"]').click()
     await page.locator('.van-dialog').getByText('是否确认删除该评论？').waitFor()
     await page.locator('.van-dialog').getByRole('button', { name: '确定' }).click()
@@ -70,7 +70,7 @@ describe('player comments and gifts', () => {
     await giftSheet(page).locator('[data-test="gift"]').filter({ hasText: '99金豆' }).click()
     await giftSheet(page).getByRole('button', { name: '赠送' }).click()
     await toast(page, '金豆不足，请先充值')
-    assert.equal(await giftSheet(page).locator('[data-test="bean"]').textContent(), '15')
+    await expectText(giftSheet(page).locator('[data-test="bean"]'), '15')
 
     // to the bean shop and back: the balance as it stands now, the gift still chosen
     await giftSheet(page).locator('[data-test="bean-link"]').click()

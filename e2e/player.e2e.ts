@@ -1,7 +1,7 @@
 import { describe, it } from 'node:test'
 import assert from 'node:assert/strict'
 import type { Page } from 'playwright-core'
-import { topScreen, useSession } from './harness.ts'
+import { eventually, expectAttribute, expectCount, topScreen, useSession } from './harness.ts'
 import { swipe } from './touch.ts'
 
 const current = (page: Page) => page.locator('section.page.active [data-test="slide"][data-current="true"]')
@@ -61,10 +61,10 @@ describe('video player', () => {
     pagesAsked.length = 0
     await s.open('#/pages/video/info?id=3')
     await current(page).waitFor()
-    assert.equal(await currentId(page), '3')
+    await expectAttribute(current(page), 'data-video', '3')
     await playing(page)
     await current(page).getByText('轻触开启声音').click()
-    assert.equal(await player(page).evaluate((v: HTMLVideoElement) => v.muted), false)
+    await eventually(async () => assert.equal(await player(page).evaluate((v: HTMLVideoElement) => v.muted), false))
     await current(page).getByText('轻触开启声音').waitFor({ state: 'detached' })
 
     const seen = [await currentId(page)]
@@ -88,12 +88,12 @@ describe('video player', () => {
     const before = Number(await praise.textContent())
     await praise.click()
     await page.getByText('点赞成功').waitFor()
-    assert.equal(Number(await praise.textContent()), before + 1)
+    await eventually(async () => assert.equal(Number(await praise.textContent()), before + 1))
     const keep = current(page).locator('[data-test="collect"]')
     const kept = Number(await keep.textContent())
     await keep.click()
     await page.getByText('收藏成功').waitFor()
-    assert.equal(Number(await keep.textContent()), kept + 1)
+    await eventually(async () => assert.equal(Number(await keep.textContent()), kept + 1))
     await current(page).locator('[data-test="follow"]').click()
     await page.getByText('关注成功').waitFor()
     await current(page).locator('[data-test="follow"]').waitFor({ state: 'detached' })
@@ -102,18 +102,30 @@ describe('video player', () => {
     const here = await currentId(page)
     await current(page).locator('[data-test="name"]').click()
     await page.locator('section.page.active[data-path="/pages/video/main"]').waitFor()
-    assert.equal(await page.locator('section.page[data-path="/pages/video/info"] video').evaluateAll((vs) => vs.every((v) => (v as HTMLVideoElement).paused)), true)
+    await eventually(async () =>
+      assert.equal(await page.locator('section.page[data-path="/pages/video/info"] video').evaluateAll((vs) => vs.every((v) => (v as HTMLVideoElement).paused)), true),
+    )
     await page.goBack()
     await page.locator('section.page.active[data-path="/pages/video/info"]').waitFor()
-    assert.equal(await currentId(page), here)
+    await expectAttribute(current(page), 'data-video', here)
     await playing(page)
 
     // the end of this run moves on to the next video by itself
     const showsBefore = shows
     await player(page).evaluate((v: HTMLVideoElement) => (v.currentTime = v.duration - 0.3))
     await movedFrom(page, here)
-    if (await locked()) assert.equal(await player(page).count(), 0)
+    if (await locked()) await expectCount(player(page), 0)
     else await playing(page)
-    assert.equal(shows, showsBefore + 1)
+    await eventually(() => assert.equal(shows, showsBefore + 1))
+  })
+
+  it('opened as the first screen, the player draws its back arrow, which opens the home tab', async () => {
+    const { page } = s
+    await page.goto('about:blank')
+    await s.open('#/pages/video/info?id=3')
+    await current(page).waitFor()
+    await current(page).getByRole('button', { name: '返回' }).click()
+    await page.locator('section.page.active[data-path="/pages/main/index"]').waitFor()
+    await page.locator('[data-test="tab-bar"]').waitFor()
   })
 })

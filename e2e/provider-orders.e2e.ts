@@ -6,7 +6,7 @@ import { join } from 'node:path'
 import { chromium, type Locator, type Page } from 'playwright-core'
 import QRCode from 'qrcode'
 import { findChromium } from './chromium.ts'
-import { useSession } from './harness.ts'
+import { eventually, expectTexts, useSession } from './harness.ts'
 import { addOrder, orderInfo, orderRules, orders, payOrder, type NewOrder, type Order } from '../demo/core/orders.ts'
 import { orderPeople } from '../demo/core/providers.ts'
 
@@ -78,16 +78,16 @@ describe('provider order desks', () => {
     await popup.locator('[data-test="step-title"]').getByText('完成服务').waitFor()
     await popup.locator('[data-test="step-submit"]').click()
     await toast(page, '提交成功')
-    // the desk reloads: wait for the row as it is now, with its step button gone
-    await row.locator('[data-test="to-detail"]').waitFor()
-    await row.locator('[data-test="action-step"]').waitFor({ state: 'detached' })
-    assert.deepEqual(await row.locator('.buttons button').allTextContents(), ['查看详情'])
+    // the desk reloads its list after the step: wait for the row as it comes back
+    await expectTexts(row.locator('.buttons button'), ['查看详情'])
 
     await row.getByText('查看详情').click()
     const detail = screen(page, '/pages/mine/technician/order_info')
     await detail.locator('[data-test="log"]').nth(3).waitFor()
-    assert.deepEqual(await detail.locator('[data-test="step"].lit').allTextContents(), ['师傅接单', '师傅出发', '师傅到达', '开始服务', '服务完成'])
-    assert.deepEqual(await detail.locator('[data-test="log"]').evaluateAll((ls) => ls.map((l) => l.querySelectorAll('img').length)), [1, 1, 1, 0])
+    await expectTexts(detail.locator('[data-test="step"].lit'), ['师傅接单', '师傅出发', '师傅到达', '开始服务', '服务完成'])
+    await eventually(async () =>
+      assert.deepEqual(await detail.locator('[data-test="log"]').evaluateAll((ls) => ls.map((l) => l.querySelectorAll('img').length)), [1, 1, 1, 0]),
+    )
 
     const seen = customer.detail(o)
     assert.deepEqual([seen.status, seen.server_status, seen.logs.map((l) => [l.name, l.imgs.length])], [
@@ -155,7 +155,7 @@ describe('provider order desks', () => {
     await sheet.locator('[data-test="scan-photo"]').setInputFiles({ name: 'code.png', mimeType: 'image/png', buffer: await png(code) })
     await toast(page, '核销成功')
     await rowOf(desk, o).waitFor({ state: 'detached' })
-    assert.ok(customer.awaitingReview().includes(o.id))
+    await eventually(() => assert.ok(customer.awaitingReview().includes(o.id)))
     await page.context().close()
   })
 
@@ -177,7 +177,7 @@ describe('provider order desks', () => {
       const desk = screen(page, '/pages/mine/seller/order')
       await rowOf(desk, o).getByText('订单核销').click()
       await toast(page, '核销成功')
-      assert.equal(o.status, 3)
+      await eventually(() => assert.equal(o.status, 3))
     } finally {
       await browser.close()
     }

@@ -1,7 +1,7 @@
 import { describe, it } from 'node:test'
 import assert from 'node:assert/strict'
 import { alarms } from '../demo/core/alarms.ts'
-import { loginAs, onScreen, PNG, topScreen, useSession } from './harness.ts'
+import { eventually, expectCount, loginAs, onScreen, PNG, topScreen, useSession } from './harness.ts'
 
 describe('feedback and the safety centre', () => {
   const s = useSession({ fakeMedia: true })
@@ -24,8 +24,8 @@ describe('feedback and the safety centre', () => {
     const history = topScreen(page)
     const mine = history.locator('[data-test="row"]').first()
     await mine.getByText('希望支持周末预约').waitFor()
-    assert.match((await mine.textContent()) ?? '', /处理中/)
-    assert.equal(await mine.locator('img').count(), 1)
+    await mine.getByText(/处理中/).waitFor()
+    await expectCount(mine.locator('img'), 1)
     await history.getByText('处理结果：感谢建议，夜间时段已在筹备中。').waitFor()
   })
 
@@ -56,7 +56,7 @@ describe('feedback and the safety centre', () => {
     await overlay.waitFor({ state: 'hidden' })
 
     const log = alarms(s.demo.store)
-    assert.equal(log.length, 2)
+    await eventually(() => assert.equal(log.length, 2))
     assert.deepEqual([log[0].content, log[0].record], ['我已上门，用户爽约', ''])
     assert.match(log[0].img, /\/uploads\/[0-9a-f]{32}\.png$/)
     assert.equal(log[1].content, '我在工作中遇到问题的录音，请尽快帮忙处理。')

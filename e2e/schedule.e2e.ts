@@ -1,7 +1,7 @@
 import { describe, it } from 'node:test'
 import assert from 'node:assert/strict'
 import type { Locator } from 'playwright-core'
-import { loginAs, onScreen, otherPerson, topScreen, useSession } from './harness.ts'
+import { eventually, loginAs, onScreen, otherPerson, topScreen, useSession } from './harness.ts'
 import { saveAddress } from '../demo/core/addresses.ts'
 import { distanceKm } from '../demo/core/geo.ts'
 import { yuan } from '../demo/core/money.ts'
@@ -70,27 +70,31 @@ describe('time slots and travel modes', () => {
 
     await checkout.locator('[data-test="travel"]').click()
     const popup = checkout.locator('[data-test="travel-popup"]')
-    await popup.locator('[data-test="choice"]').nth(1).waitFor()
-    assert.deepEqual(trimmed(await popup.locator('[data-test="choice"]').allTextContents()), [`出租车 ¥ ${money('出租车')}`, `电动车 ¥ ${money('电动车')}`])
+    await eventually(async () =>
+      assert.deepEqual(trimmed(await popup.locator('[data-test="choice"]').allTextContents()), [`出租车 ¥ ${money('出租车')}`, `电动车 ¥ ${money('电动车')}`]),
+    )
     await popup.getByText(`电动车 ¥ ${money('电动车')}`).click()
     await checkout.locator('[data-test="travel"]').getByText(`电动车 ¥ ${money('电动车')}`).waitFor()
 
     await checkout.locator('[data-test="time"]').click()
     const slots = checkout.locator('[data-test="time-popup"]')
     await slots.locator('[data-test="day"]').nth(2).click()
-    assert.deepEqual(trimmed(await enabled(slots)), offered(2))
+    await eventually(async () => assert.deepEqual(trimmed(await enabled(slots)), offered(2)))
     await slots.locator('[data-test="day"]').nth(1).click()
-    assert.deepEqual(trimmed(await enabled(slots)), tomorrow)
+    await eventually(async () => assert.deepEqual(trimmed(await enabled(slots)), tomorrow))
     await slots.locator('[data-test="slot"]').last().click()
     await slots.waitFor({ state: 'hidden' })
-    const chosen = (await checkout.locator('[data-test="time"] .value').textContent())?.trim()
+    const chosen = await eventually(async () => {
+      const shown = (await checkout.locator('[data-test="time"] .value').textContent())?.trim()
+      assert.ok(shown?.endsWith(tomorrow.at(-1)!), shown)
+      return shown
+    })
 
     await checkout.locator('[data-test="pay-type-2"]').click()
     await checkout.getByRole('button', { name: '立即支付' }).click()
     await customer.page.getByText('支付成功').waitFor()
     const [o] = orders(store())
     assert.deepEqual([o.user_id, o.travel, yuan(o.travel_fen), o.distance, o.time], [1, '电动车', money('电动车'), km, chosen])
-    assert.ok(chosen?.endsWith(tomorrow.at(-1)!))
     await customer.context.close()
   })
 })

@@ -1,6 +1,6 @@
 import { describe, it } from 'node:test'
 import assert from 'node:assert/strict'
-import { useSession, topScreen } from './harness.ts'
+import { eventually, expectAttribute, expectCount, expectText, useSession, topScreen } from './harness.ts'
 
 describe('app shell', () => {
   const s = useSession()
@@ -10,7 +10,7 @@ describe('app shell', () => {
     await s.open()
     const bar = page.locator('[data-test="tab-bar"]')
     await bar.waitFor()
-    assert.equal(await topScreen(page).getAttribute('data-path'), '/pages/main/index')
+    await expectAttribute(topScreen(page), 'data-path', '/pages/main/index')
     for (const [text, path] of [
       ['商家门店', '/pages/seller/index'],
       ['师傅', '/pages/technician/index'],
@@ -19,19 +19,19 @@ describe('app shell', () => {
     ]) {
       await bar.getByText(text, { exact: true }).click()
       await page.waitForFunction((p) => document.querySelector('section.page.active')?.getAttribute('data-path') === p, path)
-      assert.ok(page.url().endsWith('#' + path), page.url())
+      await eventually(() => assert.ok(page.url().endsWith('#' + path), page.url()))
     }
 
     await page.evaluate(() => (window.location.hash = '#/pages/mine/feedback'))
     const feedback = page.locator('section.page.active[data-path="/pages/mine/feedback"]')
     await feedback.waitFor()
-    assert.equal(await feedback.locator('[data-test="title"]').textContent(), '意见反馈')
-    assert.ok(await feedback.getByRole('button', { name: '反馈记录' }).isVisible())
-    assert.equal(await bar.count(), 0)
+    await expectText(feedback.locator('[data-test="title"]'), '意见反馈')
+    await feedback.getByRole('button', { name: '反馈记录' }).waitFor()
+    await expectCount(bar, 0)
 
     await page.goBack()
     await page.locator('section.page.active[data-path="/pages/main/index"]').waitFor()
-    assert.ok(await bar.isVisible())
+    await bar.waitFor()
   })
 
   it('opens a deep link as the first screen', async () => {
@@ -39,6 +39,6 @@ describe('app shell', () => {
     await s.open('#/pages/mine/feedback')
     const feedback = page.locator('section.page.active[data-path="/pages/mine/feedback"]')
     await feedback.waitFor()
-    assert.equal(await feedback.locator('[data-test="title"]').textContent(), '意见反馈')
+    await expectText(feedback.locator('[data-test="title"]'), '意见反馈')
   })
 })

@@ -2,7 +2,7 @@ import { describe, it } from 'node:test'
 import assert from 'node:assert/strict'
 import { createRequire } from 'node:module'
 import type { Page } from 'playwright-core'
-import { loginAs, onScreen, topScreen, useSession } from './harness.ts'
+import { eventually, expectTexts, loginAs, onScreen, topScreen, useSession } from './harness.ts'
 import { orders } from '../demo/core/orders.ts'
 import { technicianList } from '../demo/core/providers.ts'
 
@@ -48,11 +48,9 @@ describe('an eatery\'s rooms, full reduction and staff', () => {
     await rooms.locator('[data-test="remove-row"]').nth(0).click()
     await names.nth(0).fill('芙蓉厅')
     await rooms.locator('[data-test="add-row"]').click()
-    await names.nth(1).fill('芙蓉厅')
-    await rooms.getByRole('button', { name: '提交' }).click()
-    // the server refuses the twin name; the edits stay for another try
-    await toast(page, '房间名称“芙蓉厅”重复')
     await names.nth(1).fill('牡丹厅')
+    // a room left without a name is saved as it is; the checkout offers no nameless room
+    await rooms.locator('[data-test="add-row"]').click()
     await rooms.getByRole('button', { name: '提交' }).click()
     await toast(page, '提交成功')
     await onScreen(page, '/pages/mine/seller/index')
@@ -73,7 +71,7 @@ describe('an eatery\'s rooms, full reduction and staff', () => {
     await onScreen(page, '/pages/seller/eatery')
     const front = topScreen(page)
     await front.locator('[data-test="reductions"]').getByText('订单满100元，减10元。').waitFor()
-    assert.equal((await front.locator('[data-test="reductions"]').textContent())?.match(/订单满/g)?.length, 1)
+    await eventually(async () => assert.equal((await front.locator('[data-test="reductions"]').textContent())?.match(/订单满/g)?.length, 1))
 
     // 龙井虾仁 98 + 片儿川 26 at the shop
     await s.open('#/pages/seller/buy2?seller_id=3&items=303|0|1,304|0|1&service_type=1')
@@ -82,7 +80,7 @@ describe('an eatery\'s rooms, full reduction and staff', () => {
     await checkout.locator('[data-test="room"]').click()
     const picker = page.locator('[data-test="room-picker"]')
     await picker.getByText('牡丹厅').waitFor()
-    assert.deepEqual(await picker.locator('.van-picker-column__item').allTextContents(), ['芙蓉厅', '牡丹厅'])
+    await expectTexts(picker.locator('.van-picker-column__item'), ['芙蓉厅', '牡丹厅'])
     await picker.locator('.van-picker-column__item', { hasText: '牡丹厅' }).dispatchEvent('click')
     await picker.getByRole('button', { name: '确认' }).click()
     await checkout.locator('[data-test="room"]').getByText('牡丹厅').waitFor()
@@ -112,7 +110,7 @@ describe('an eatery\'s rooms, full reduction and staff', () => {
     const wang = technicianList(s.demo.store).find((t) => t.user_id === 2)!
     wang.seller_id = 0
     const staff = await tool(page, s, '厨师管理', '/pages/mine/seller/technician')
-    assert.equal(new URL(page.url()).hash, '#/pages/mine/seller/technician?id=3')
+    await eventually(() => assert.equal(new URL(page.url()).hash, '#/pages/mine/seller/technician?id=3'))
     await staff.getByRole('button', { name: '邀请师傅' }).click()
     const popup = page.locator('[data-test="invite-popup"]')
     await popup.locator('[data-test="qr"]').waitFor()
@@ -129,7 +127,7 @@ describe('an eatery\'s rooms, full reduction and staff', () => {
     await sheet.locator('[data-test="scan-input"] input').fill(link)
     await sheet.getByRole('button', { name: '确定' }).click()
     await toast(page, '绑定成功')
-    assert.equal(wang.seller_id, 3)
+    await eventually(() => assert.equal(wang.seller_id, 3))
 
     await loginAs(s, '13800000005')
     const list = await tool(page, s, '厨师管理', '/pages/mine/seller/technician')
@@ -140,6 +138,6 @@ describe('an eatery\'s rooms, full reduction and staff', () => {
     await page.locator('.van-dialog').getByRole('button', { name: '确定' }).click()
     await toast(page, '删除成功')
     await row.waitFor({ state: 'detached' })
-    assert.equal(wang.seller_id, 0)
+    await eventually(() => assert.equal(wang.seller_id, 0))
   })
 })

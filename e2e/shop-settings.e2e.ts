@@ -1,7 +1,6 @@
 import { describe, it } from 'node:test'
-import assert from 'node:assert/strict'
 import type { Page } from 'playwright-core'
-import { loginAs, onScreen, PNG, topScreen, useSession } from './harness.ts'
+import { expectCount, loginAs, onScreen, PNG, topScreen, useSession } from './harness.ts'
 
 /** Picks a label of a picker column the way a tap on that row does. */
 async function pick(page: Page, column: number, label: string) {
@@ -49,8 +48,8 @@ describe('shop settings and the merchant\'s money', () => {
     const front = topScreen(page)
     await front.getByText('22:00-02:00').waitFor()
     await front.locator('[data-test="tab"]').getByText('保洁服务').waitFor()
-    assert.equal(await front.locator('[data-test="tab"]').getByText('服务师傅').count(), 0)
-    assert.equal(await front.locator('[data-test="album"] img[src*="/uploads/"]').count() > 0, true)
+    await expectCount(front.locator('[data-test="tab"]').getByText('服务师傅'), 0)
+    await front.locator('[data-test="album"] img[src*="/uploads/"]').first().waitFor({ state: 'attached' })
   })
 
   it('withdraws 100 from the amount awaiting withdrawal and lists its customers\' stored value', async () => {

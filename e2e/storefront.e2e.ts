@@ -1,6 +1,6 @@
 import { describe, it } from 'node:test'
 import assert from 'node:assert/strict'
-import { useSession, topScreen } from './harness.ts'
+import { expectCount, expectText, useSession, topScreen } from './harness.ts'
 
 describe('storefront: technicians', () => {
   const s = useSession()
@@ -11,8 +11,8 @@ describe('storefront: technicians', () => {
     const screen = topScreen(page)
     const rows = screen.locator('[data-test="technician-row"]')
     await rows.first().waitFor()
-    assert.equal(await rows.count(), 10)
-    assert.equal(await screen.locator('[data-test="title"]').textContent(), '师傅')
+    await expectCount(rows, 10)
+    await expectText(screen.locator('[data-test="title"]'), '师傅')
 
     await rows.filter({ hasText: '王师傅' }).getByText('立即预约').click()
     const picker = page.locator('.item-picker')
@@ -20,7 +20,7 @@ describe('storefront: technicians', () => {
     const line = (name: string) => picker.locator('[data-test="item-row"]').filter({ hasText: name })
     for (let i = 0; i < 3; i++) await line('擦玻璃').locator('.van-stepper__plus').click()
     await line('全身推拿').getByText('90分钟').click()
-    assert.equal(await picker.locator('.total').textContent(), '￥297.7')
+    await expectText(picker.locator('.total'), '￥297.7')
     const quote = page.waitForRequest((r) => r.url().endsWith('/api/user/buy'))
     await picker.getByText('提交订单').click()
 
@@ -28,7 +28,7 @@ describe('storefront: technicians', () => {
     const body = (await quote).postDataJSON()
     assert.deepEqual([body.technician_id, body.items], ['1', [['3', '0', '3'], ['7', '1', '1']]])
     await page.waitForFunction(() => document.querySelector('section.page.active')?.getAttribute('data-path') === '/pages/login/index')
-    assert.ok(await page.locator('section.page[data-path="/pages/technician/buy"]').count())
+    await page.locator('section.page[data-path="/pages/technician/buy"]').waitFor({ state: 'attached' })
     await picker.waitFor({ state: 'hidden' })
   })
 

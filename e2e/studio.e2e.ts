@@ -3,7 +3,7 @@ import assert from 'node:assert/strict'
 import { readFileSync } from 'node:fs'
 import { reviewKey } from '../demo/core/review-key.ts'
 import { videoList } from '../demo/core/videos.ts'
-import { loginAs, onScreen, topScreen, useSession } from './harness.ts'
+import { eventually, loginAs, onScreen, topScreen, useSession } from './harness.ts'
 
 const clip = readFileSync(new URL('../demo/public/video/clip-01.mp4', import.meta.url))
 
@@ -24,11 +24,32 @@ describe('posting a video through the storage service', () => {
     await onScreen(page, '/pages/mine/video/post')
     const form = topScreen(page)
     await form.getByPlaceholder('请填写视频相关信息').fill('周末的第一段')
+    // bytes that are no video: the storage refuses them, and "上传失败" outlasts the loading mark
+    // when "上传失败" shows and when it goes (a script text: the page gets no helpers of the test's build)
+    await page.evaluate(`(() => {
+      const seen = (window.failToast = { shown: 0, gone: 0 })
+      new MutationObserver(() => {
+        const on = [...document.querySelectorAll('.van-toast')].some((t) => t.textContent.includes('上传失败') && getComputedStyle(t).display !== 'none')
+        const now = performance.now()
+        if (!seen.shown && on) seen.shown = now
+        else if (seen.shown && !seen.gone && !on) seen.gone = now
+      }).observe(document.body, { subtree: true, childList: true, attributes: true, characterData: true })
+    })()`)
+    const refused = page.waitForEvent('filechooser')
+    await form.locator('[data-test="choose"]').click()
+    await (await refused).setFiles({ name: 'notes.mp4', mimeType: 'video/mp4', buffer: Buffer.from('not a video') })
+    await page.getByText('上传失败').waitFor()
+    await page.getByText('上传失败').waitFor({ state: 'hidden' })
+    await page.waitForFunction(() => (window as unknown as { failToast: { gone: number } }).failToast.gone > 0)
+    const { shown, gone } = await page.evaluate(() => (window as unknown as { failToast: { shown: number; gone: number } }).failToast)
+    // shown for its 2000 ms, not closed with the loading mark
+    assert.ok(gone - shown >= 1500, `上传失败 shown for ${Math.round(gone - shown)} ms`)
     const chooser = page.waitForEvent('filechooser')
     await form.locator('[data-test="choose"]').click()
     await (await chooser).setFiles({ name: 'weekend.mp4', mimeType: 'video/mp4', buffer: clip })
-    await form.locator('[data-test="preview"]').waitFor()
-    assert.match((await form.locator('[data-test="preview"]').getAttribute('src')) ?? '', /\/storage\/\d{4}_\d{2}_\d{2}\/.+_[A-Za-z0-9]{12}\.mp4$/)
+    await eventually(async () =>
+      assert.match((await form.locator('[data-test="preview"]').getAttribute('src')) ?? '', /\/storage\/\d{4}_\d{2}_\d{2}\/.+_[A-Za-z0-9]{12}\.mp4$/),
+    )
 
     await form.locator('[data-test="collection"]').click()
     await onScreen(page, '/pages/mine/video/collection')

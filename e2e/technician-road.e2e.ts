@@ -3,7 +3,10 @@
 import { describe, it } from 'node:test'
 import assert from 'node:assert/strict'
 import type { Page } from 'playwright-core'
-import { addAddressFromCheckout, choosePicture, confirmStandInPay, loginAs, onScreen, otherPerson, pickFirstOpenSlot, topScreen, useSession } from './harness.ts'
+import {
+  addAddressFromCheckout, choosePicture, confirmStandInPay, eventually, expectCount, expectTexts, loginAs, onScreen, otherPerson, pickFirstOpenSlot, settledTotal, topScreen,
+  useSession,
+} from './harness.ts'
 import { members } from '../demo/core/members.ts'
 import { account } from '../demo/core/wallet.ts'
 import { orders } from '../demo/core/orders.ts'
@@ -63,7 +66,7 @@ describe('the technician road', () => {
     await addAddressFromCheckout(page, checkout, '赵六', phone)
     await pickFirstOpenSlot(checkout)
     await checkout.locator('[data-test="pay-type-2"]').click()
-    const due = (await checkout.locator('[data-test="total"]').textContent()) ?? ''
+    const due = await settledTotal(checkout)
     await checkout.getByRole('button', { name: '立即支付' }).click()
     await toast(page, '支付成功')
 
@@ -71,7 +74,7 @@ describe('the technician road', () => {
     await mine.getByRole('tab', { name: '待接单' }).click()
     const card = mine.locator('[data-test="order"]').first()
     await card.getByText('待接单').waitFor()
-    assert.deepEqual(await card.locator('[data-test="line"] .name').allTextContents(), ['日常保洁', '擦玻璃'])
+    await expectTexts(card.locator('[data-test="line"] .name'), ['日常保洁', '擦玻璃'])
     const [o] = orders(s.demo.store).filter((x) => x.user_id === customer.id)
     assert.equal(due.match(/¥([\d.]+)/)?.[1], String(o.amount_fen / 100))
     assert.equal(account(s.demo.store, customer.id).fen, 20000 - o.amount_fen)
@@ -87,13 +90,12 @@ describe('the technician road', () => {
     await card.locator('[data-test="order-link"]').click()
     const detail = screenAt(page, '/pages/mine/order/info')
     await detail.getByText(o.sn).waitFor()
-    assert.equal(await detail.locator('[data-test="step"].lit').count(), 0)
-    /** The customer goes back to the list and opens the order again: the steps lit by then. */
-    const lit = async (n: number) => {
+    await expectCount(detail.locator('[data-test="step"].lit'), 0)
+    /** The customer goes back to the list and opens the order again: waits for these steps lit. */
+    const lit = async (expected: string[]) => {
       await topScreen(page).getByRole('button', { name: '返回' }).click()
       await card.locator('[data-test="order-link"]').click()
-      await detail.locator('[data-test="step"].lit').nth(n - 1).waitFor()
-      return detail.locator('[data-test="step"].lit').allTextContents()
+      await expectTexts(detail.locator('[data-test="step"].lit'), expected)
     }
 
     const wang = await otherPerson(s)
@@ -107,7 +109,7 @@ describe('the technician road', () => {
     await row.getByText('确认接单').click()
     await okDialog(wang.page)
     await toast(wang.page, '接受成功')
-    assert.deepEqual(await lit(1), ['师傅接单'])
+    await lit(['师傅接单'])
 
     await desk.locator('[data-test="tab"]').getByText('进行中', { exact: true }).click()
     const popup = wang.page.locator('[data-test="server-status"]:visible')
@@ -120,7 +122,7 @@ describe('the technician road', () => {
       await popup.locator('[data-test="proof"] img').waitFor()
       await popup.locator('[data-test="step-submit"]:not([disabled])').click()
       await toast(wang.page, '提交成功')
-      assert.equal((await lit(n + 2)).at(-1), title)
+      await lit(['师傅接单', ...steps.slice(0, n + 1).map(([, t]) => t)])
     }
     // in service: the clock runs on the desk's row
     await row.getByText(/服务时长：00:00:\d\d/).waitFor()
@@ -128,11 +130,10 @@ describe('the technician road', () => {
     await popup.locator('[data-test="step-title"]').getByText('完成服务').waitFor()
     await popup.locator('[data-test="step-submit"]').click()
     await toast(wang.page, '提交成功')
-    assert.deepEqual(await lit(5), ['师傅接单', '师傅出发', '师傅到达', '开始服务', '服务完成'])
+    await lit(['师傅接单', '师傅出发', '师傅到达', '开始服务', '服务完成'])
     // the customer sees the proof of each step in the service log
-    assert.deepEqual(
-      await detail.locator('[data-test="log"]').evaluateAll((ls) => ls.map((l) => l.querySelectorAll('img').length)),
-      [1, 1, 1, 0],
+    await eventually(async () =>
+      assert.deepEqual(await detail.locator('[data-test="log"]').evaluateAll((ls) => ls.map((l) => l.querySelectorAll('img').length)), [1, 1, 1, 0]),
     )
     await wang.context.close()
   })
@@ -158,8 +159,8 @@ describe('the technician road', () => {
     // back on the detail, which asks again: the review with its photo, and the order is done
     const review = detail.locator('[data-test="review"]')
     await review.getByText('第一次预约，师傅准时又仔细').waitFor()
-    assert.match((await review.locator('.photos img').getAttribute('src')) ?? '', /\/uploads\/[0-9a-f]{32}\.png$/)
-    assert.equal(await detail.locator('[data-test="bar"]').count(), 0)
+    await eventually(async () => assert.match((await review.locator('.photos img').getAttribute('src')) ?? '', /\/uploads\/[0-9a-f]{32}\.png$/))
+    await expectCount(detail.locator('[data-test="bar"]'), 0)
 
     // back through the order list to the technician tab, and on to 王师傅's detail
     await topScreen(page).getByRole('button', { name: '返回' }).click()
@@ -170,6 +171,6 @@ describe('the technician road', () => {
     const info = screenAt(page, '/pages/technician/info')
     const first = info.locator('[data-test="review"]').first()
     await first.getByText('第一次预约，师傅准时又仔细').waitFor()
-    assert.equal(await first.locator('.van-rate__icon--full').count(), 5)
+    await expectCount(first.locator('.van-rate__icon--full'), 5)
   })
 })

@@ -3,7 +3,7 @@ import assert from 'node:assert/strict'
 import jsQR from 'jsqr'
 import { PNG } from 'pngjs'
 import type { Page } from 'playwright-core'
-import { loginAs, onScreen, topScreen, useSession } from './harness.ts'
+import { expectCount, loginAs, onScreen, topScreen, useSession } from './harness.ts'
 import { sellerList } from '../demo/core/providers.ts'
 import { sellerVipUntil } from '../demo/core/vip.ts'
 
@@ -12,6 +12,8 @@ async function savedQr(page: Page, save: () => Promise<void>): Promise<string | 
   const [download] = await Promise.all([page.waitForEvent('download'), save()])
   assert.match(download.suggestedFilename(), /\.png$/)
   const png = PNG.sync.read(await readAll(await download.createReadStream()))
+  // drawn at twice the 390 × 844 window (the least ratio a poster is drawn at), so it is sharp
+  assert.deepEqual([png.width, png.height], [780, 1688])
   return jsQR(new Uint8ClampedArray(png.data), png.width, png.height)?.data
 }
 async function readAll(stream: NodeJS.ReadableStream): Promise<Buffer> {
@@ -44,7 +46,7 @@ describe('VIP membership and posters', () => {
     await page.reload()
     const detail = topScreen(page)
     await detail.locator('.variant').filter({ hasText: '柜机' }).waitFor()
-    assert.equal(await detail.locator('[data-test="vip"]').count(), 0)
+    await expectCount(detail.locator('[data-test="vip"]'), 0)
   })
 
   it('the invite poster is drawn and saved as a PNG whose code opens registration with the member’s code', async () => {

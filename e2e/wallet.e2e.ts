@@ -1,7 +1,7 @@
 import { describe, it } from 'node:test'
 import assert from 'node:assert/strict'
 import type { Page } from 'playwright-core'
-import { loginAs, onScreen, topScreen, useSession } from './harness.ts'
+import { eventually, expectCount, loginAs, onScreen, topScreen, useSession } from './harness.ts'
 import { yuan } from '../demo/core/money.ts'
 import { account } from '../demo/core/wallet.ts'
 
@@ -40,11 +40,12 @@ describe('wallet: recharge the balance and a merchant’s stored-value card', ()
     const balance = topScreen(page)
     await balance.locator('[data-test="total"]').getByText(after).waitFor()
     const lines = balance.locator('[data-test="money-entry"]')
-    await lines.first().waitFor()
-    assert.deepEqual((await lines.allTextContents()).slice(0, 2).map((t) => t.replace(/\d{4}-\d\d-\d\d \d\d:\d\d:\d\d$/, '')), [
-      '充值赠送+10.00',
-      '充值+100.00',
-    ])
+    await eventually(async () =>
+      assert.deepEqual((await lines.allTextContents()).slice(0, 2).map((t) => t.replace(/\d{4}-\d\d-\d\d \d\d:\d\d:\d\d$/, '')), [
+        '充值赠送+10.00',
+        '充值+100.00',
+      ]),
+    )
   })
 
   it('recharges 100 for a merchant: the card list shows that card, and a checkout there offers it', async () => {
@@ -57,7 +58,7 @@ describe('wallet: recharge the balance and a merchant’s stored-value card', ()
     const recharge = topScreen(page)
     await recharge.locator('[data-test="package"]').first().waitFor()
     await recharge.locator('[data-test="amount"]').fill('100')
-    assert.equal(await recharge.locator('[data-test="package"].on').count(), 0)
+    await expectCount(recharge.locator('[data-test="package"].on'), 0)
     await recharge.locator('[data-test="choose-payee"]').click()
     const popup = recharge.locator('[data-test="payee-popup"]')
     await popup.getByText('选择商家').click()
@@ -65,7 +66,7 @@ describe('wallet: recharge the balance and a merchant’s stored-value card', ()
     await popup.getByRole('button', { name: '为TA充值' }).click()
     await recharge.locator('[data-test="payee-name"]').getByText('服务商家：湖畔花园酒店').waitFor()
     await payByStandIn(page, '¥100')
-    assert.equal(account(s.demo.store, 1).fen, balanceBefore)
+    await eventually(() => assert.equal(account(s.demo.store, 1).fen, balanceBefore))
 
     await topScreen(page).getByRole('button', { name: '师傅储值卡' }).click()
     await onScreen(page, '/pages/mine/card')
@@ -74,6 +75,6 @@ describe('wallet: recharge the balance and a merchant’s stored-value card', ()
     await s.open('#/pages/seller/buy3?seller_id=2&items=201|1|1')
     await onScreen(page, '/pages/seller/buy3')
     await topScreen(page).locator('[data-test="card"]').getByText('- ¥ 100').waitFor()
-    assert.match(await topScreen(page).locator('[data-test="card"]').innerText(), /商家储值卡/)
+    await topScreen(page).locator('[data-test="card"]').getByText(/商家储值卡/).waitFor()
   })
 })

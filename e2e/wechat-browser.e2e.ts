@@ -1,7 +1,7 @@
 import { describe, it } from 'node:test'
 import assert from 'node:assert/strict'
 import type { Page } from 'playwright-core'
-import { onScreen, PNG, topScreen, useSession, type Session } from './harness.ts'
+import { eventually, onScreen, PNG, topScreen, useSession, type Session } from './harness.ts'
 import { applications } from '../demo/core/applications.ts'
 import { memberByPhone } from '../demo/core/members.ts'
 import { orders } from '../demo/core/orders.ts'
@@ -82,8 +82,10 @@ describe('the web app inside the WeChat browser', () => {
     assert.equal((await sent).postDataJSON().invite_seller_id, '1')
     await page.getByText('提交成功，等待审核').waitFor()
     const member = memberByPhone(s.demo.store, PHONE)!
-    const application = applications(s.demo.store).find((a) => a.member_id === member.id && a.role === 'technician')
-    assert.equal(application?.form.invite_seller_id, 1)
+    await eventually(() => {
+      const application = applications(s.demo.store).find((a) => a.member_id === member.id && a.role === 'technician')
+      assert.equal(application?.form.invite_seller_id, 1)
+    })
   })
 
   it('pays a shop checkout through the stand-in pay bridge and lands on the order list with the order paid', async () => {
@@ -105,8 +107,10 @@ describe('the web app inside the WeChat browser', () => {
     await page.getByText('支付成功').waitFor()
     await onScreen(page, '/pages/mine/order/index')
     const member = memberByPhone(s.demo.store, PHONE)!
-    const [order] = orders(s.demo.store).filter((o) => o.user_id === member.id)
-    assert.equal(order?.status, 1)
+    await eventually(() => {
+      const [order] = orders(s.demo.store).filter((o) => o.user_id === member.id)
+      assert.equal(order?.status, 1)
+    })
     await topScreen(page).getByText('待接单').first().waitFor()
   })
 })

@@ -4,7 +4,7 @@ import type { Page } from 'playwright-core'
 import { addOrder, payOrder } from '../demo/core/orders.ts'
 import { memberByPhone } from '../demo/core/members.ts'
 import { withdrawals } from '../demo/core/earnings.ts'
-import { loginAs, onScreen, topScreen, useSession } from './harness.ts'
+import { eventually, loginAs, onScreen, topScreen, useSession } from './harness.ts'
 
 const BANK: [string, string][] = [['请输入开户名', '张三'], ['请输入银行卡号', '6222020200112233445'], ['请输入开户行', '工商银行'], ['请输入支行地址', '文三路支行']]
 
@@ -43,20 +43,21 @@ describe('commission and withdrawals', () => {
     await topScreen(page).locator('[data-test="member"]').filter({ hasText: '用户0001' }).getByText('获得佣金：12.34').waitFor()
     await s.open('#/pages/mine/distribution/commission')
     const commission = topScreen(page)
-    await commission.locator('[data-test="total"]').getByText('12.34').waitFor()
+    // 12.34 on top of the 43.00 that the seeded 吴店长's orders brought
+    await commission.locator('[data-test="total"]').getByText('55.34').waitFor()
     await commission.locator('[data-test="money-entry"]').filter({ hasText: '推荐用户下单佣金' }).getByText('+12.34').waitFor()
 
     await page.evaluate(() => (location.hash = '#/pages/mine/distribution/withdraw'))
     await onScreen(page, '/pages/mine/distribution/withdraw')
     const form = topScreen(page)
-    await form.locator('[data-test="available"]').getByText('12.34').waitFor()
+    await form.locator('[data-test="available"]').getByText('55.34').waitFor()
     await form.getByText('全部提现').click()
     await fillBank(page)
     await form.getByRole('button', { name: '提 现' }).click()
     await page.getByText('提现成功').waitFor()
     await onScreen(page, '/pages/mine/distribution/commission')
     await topScreen(page).locator('[data-test="total"]').getByText('0.00').waitFor()
-    await topScreen(page).locator('[data-test="money-entry"]').filter({ hasText: '提现（审核中）' }).getByText('-12.34').waitFor()
+    await topScreen(page).locator('[data-test="money-entry"]').filter({ hasText: '提现（审核中）' }).getByText('-55.34').waitFor()
   })
 
   it('lets the technician withdraw from its workbench, the request left pending', async () => {
@@ -72,9 +73,11 @@ describe('commission and withdrawals', () => {
     await fillBank(page)
     await form.getByRole('button', { name: '提 现' }).click()
     await page.getByText('提现成功').waitFor()
-    assert.deepEqual(
-      withdrawals(s.demo.store).filter((w) => w.kind === 'technician').map((w) => [w.owner_id, w.fen, w.status]),
-      [[1, 10000, 0]],
+    await eventually(() =>
+      assert.deepEqual(
+        withdrawals(s.demo.store).filter((w) => w.kind === 'technician').map((w) => [w.owner_id, w.fen, w.status]),
+        [[1, 10000, 0]],
+      ),
     )
     await s.open('#/pages/mine/technician/withdraw')
     await topScreen(page).locator('[data-test="available"]').getByText((available - 100).toFixed(2)).waitFor()

@@ -1,6 +1,6 @@
 import { describe, it } from 'node:test'
 import assert from 'node:assert/strict'
-import { loginAs, onScreen, PNG, topScreen, useSession } from './harness.ts'
+import { eventually, expectAttribute, expectCount, expectValue, loginAs, onScreen, PNG, topScreen, useSession } from './harness.ts'
 
 describe('technician workbench: position, profile and items', () => {
   const s = useSession({ geolocation: { latitude: 30.2741, longitude: 120.1551 } })
@@ -18,7 +18,7 @@ describe('technician workbench: position, profile and items', () => {
     const chosen = await screen.locator('.place').inputValue()
     await screen.getByPlaceholder('请输入服务半径').fill('150')
     await page.getByText('服务半径不能超过100公里').waitFor()
-    assert.equal(await screen.getByPlaceholder('请输入服务半径').inputValue(), '100')
+    await expectValue(screen.getByPlaceholder('请输入服务半径'), '100')
     await screen.locator('[data-test="map-circle"]').waitFor()
     await screen.getByRole('button', { name: '保存' }).click()
     await page.getByText('保存成功').waitFor()
@@ -27,7 +27,7 @@ describe('technician workbench: position, profile and items', () => {
     await s.open('#/pages/mine/technician/position')
     await onScreen(page, '/pages/mine/technician/position')
     await page.waitForFunction((p) => (document.querySelector('section.page.active .place') as HTMLInputElement | null)?.value === p, chosen)
-    assert.equal(await topScreen(page).getByPlaceholder('请输入服务半径').inputValue(), '100')
+    await expectValue(topScreen(page).getByPlaceholder('请输入服务半径'), '100')
   })
 
   it('edits the profile album and the detail screen shows it', async () => {
@@ -53,9 +53,11 @@ describe('technician workbench: position, profile and items', () => {
     await onScreen(page, '/pages/technician/info')
     const detail = topScreen(page)
     await detail.getByText('八年经验，守时细致。').waitFor()
-    const shown = await detail.locator('[data-test="album"] img').evaluateAll((imgs) => [...new Set(imgs.map((i) => i.getAttribute('src')))])
-    assert.equal(shown.filter((u) => u?.includes('/uploads/')).length, 2)
-    assert.ok(!shown.includes(before[0]))
+    await eventually(async () => {
+      const shown = await detail.locator('[data-test="album"] img').evaluateAll((imgs) => [...new Set(imgs.map((i) => i.getAttribute('src')))])
+      assert.equal(shown.filter((u) => u?.includes('/uploads/')).length, 2)
+      assert.ok(!shown.includes(before[0]))
+    })
   })
 
   it('unticks a service item and the item picker no longer offers it', async () => {
@@ -65,7 +67,7 @@ describe('technician workbench: position, profile and items', () => {
     const screen = topScreen(page)
     const glass = screen.locator('[data-test="item"]').filter({ hasText: '擦玻璃' })
     await glass.waitFor()
-    assert.equal(await glass.locator('[data-test="tick"]').getAttribute('aria-checked'), 'true')
+    await expectAttribute(glass.locator('[data-test="tick"]'), 'aria-checked', 'true')
     await glass.click()
     await screen.getByRole('button', { name: '保存' }).click()
     await page.getByText('保存成功').waitFor()
@@ -75,6 +77,6 @@ describe('technician workbench: position, profile and items', () => {
     await topScreen(page).locator('[data-test="technician-row"]').filter({ hasText: '王师傅' }).getByText('立即预约').click()
     const picker = page.locator('.item-picker')
     await picker.getByText('全身推拿').waitFor()
-    assert.equal(await picker.getByText('擦玻璃').count(), 0)
+    await expectCount(picker.getByText('擦玻璃'), 0)
   })
 })

@@ -416,6 +416,7 @@ export function createFakePlatform(server: FakeServer, init: Partial<FakePlatfor
       context() {
         rec('canvas.context')
         return {
+          scale: op('scale'),
           drawImage: op('drawImage'),
           setFillStyle: op('setFillStyle'),
           setFontSize: op('setFontSize'),

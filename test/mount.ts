@@ -7,7 +7,7 @@ import { findRoute } from '@/app/routes'
 import { parseUrl } from '@/app/query'
 import { trackRefresh, type HookName } from '@/app/page'
 import { createFakePlatform, type FakePlatform } from './fake-platform'
-import { FakeServer } from './fake-server'
+import { FakeServer, ok } from './fake-server'
 
 // captured before any test fakes the timers: lazy screen chunks load on real time
 const realTimeout = globalThis.setTimeout
@@ -138,6 +138,23 @@ export async function mountPage(url: string, opts: MountOptions = {}): Promise<M
     },
     byTest: (id) => screen().find(`[data-test="${id}"]`),
   }
+  await m.ready()
+  return m
+}
+
+/**
+ * Opens `url` pushed over the home tab, as the screens that lead there push it. The home tab gets
+ * empty replies and no position; `setup` adds the test's own answers before anything opens.
+ */
+export async function openOverHome(url: string, setup?: (server: FakeServer, fp: FakePlatform) => void): Promise<Mounted> {
+  const m = await mountPage('/pages/main/index', {
+    before(fp, server) {
+      server.on('index/index', ok({ ads: [], cates: [] })).on('index/seller_list', ok([]))
+      fp.permissionAnswers.ACCESS_FINE_LOCATION = 0
+      setup?.(server, fp)
+    },
+  })
+  m.nav.navigateTo(url)
   await m.ready()
   return m
 }

@@ -1,6 +1,6 @@
 // Draws the mine tab's pictures into public/static/img: the role banners (more1..5.jpg), the tool
 // icons (nav_icon*.png), the about picture (aboutus.png) and the sample pictures of the role
-// applications' photo slots (technician0..3.jpg).
+// applications' photo slots (technician0..3.jpg) and the default portrait (portrait.png).
 // Run once with: npx tsx tools/draw-mine-pictures.ts   (needs Chromium, see README)
 import { mkdirSync } from 'node:fs'
 import { chromium } from 'playwright-core'
@@ -73,6 +73,12 @@ const pictures: { file: string; size: [number, number]; svg: string; type?: 'png
       ['nav_icon8.png', 'info', '#19a15f'],
     ] as const
   ).map(([file, glyph, colour]) => ({ file, size: [96, 96] as [number, number], svg: icon(glyph, colour) })),
+  {
+    // shown for a person whose portrait is missing or fails to load
+    file: 'portrait.png',
+    size: [120, 120],
+    svg: `<circle cx="60" cy="60" r="60" fill="#e9ecf1"/><circle cx="60" cy="47" r="21" fill="#b8c1cf"/><path d="M22 102 C26 78 94 78 98 102 C88 112 74 118 60 118 C46 118 32 112 22 102 Z" fill="#b8c1cf"/>`,
+  },
   {
     file: 'aboutus.png',
     size: [240, 240],

@@ -137,7 +137,7 @@ function grantTechnician(store: Store, member: Member, f: ApplicationForm): void
   const t: Technician = {
     id: store.nextId('technicians', () => technicianSeed.map((x) => x.id)), user_id: member.id, name: f.name, sex: f.sex, grade: '#1989fa', score: '5.0',
     city: regionById(f.district)?.name ?? '', work_type: f.work_type, start: 0, seller_id: seller?.id ?? 0,
-    collect: 0, order: 0, earliest: '', is_free: 0, ...centreOf(f.district), portrait: member.avatar, album: [],
+    collect: 0, order: 0, is_free: 0, ...centreOf(f.district), portrait: member.avatar, album: [], year: f.year, position: '', radius: 0,
     ensure: f.imgs[3] ?? '', desc: f.desc,
     // a technician offers the platform's service items of their category
     items: serviceItems.filter((i) => i.cate_id === f.cate_id).map((i) => i.id), comments: [],

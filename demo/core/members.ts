@@ -1,6 +1,8 @@
 import { randomBytes } from 'node:crypto'
-import { members as seed } from '../seed/members'
+import { DEFAULT_PORTRAIT, members as seed } from '../seed/members'
+import { picture, type Ctx } from './http'
 import { seedVip } from '../seed/vip'
+import { seedTime } from '../seed/clock'
 import { hashPasswordSync } from './passwords'
 import type { Store } from './store'
 
@@ -41,7 +43,8 @@ export function timeText(d = new Date()): string {
   return `${d.getFullYear()}-${p(d.getMonth() + 1)}-${p(d.getDate())} ${p(d.getHours())}:${p(d.getMinutes())}:${p(d.getSeconds())}`
 }
 
-const SEED_TIME = '2024-01-01 08:00:00'
+// the seeded members joined three months before the run's start
+const SEED_TIME = seedTime(-90, '08:00')
 
 // scrypt is slow on purpose: the seed's hashes are made once a process, not once a store
 let seedHashes: string[] | null = null
@@ -98,7 +101,7 @@ export function addMember(store: Store, fields: NewMember): Member {
     phone: fields.phone,
     password_hash: fields.password_hash,
     nickname: fields.nickname,
-    avatar: fields.avatar ?? '',
+    avatar: fields.avatar || DEFAULT_PORTRAIT,
     token: '',
     wx_openid: fields.wx_openid ?? '',
     apple_id: fields.apple_id ?? '',
@@ -126,3 +129,6 @@ export function closeMember(member: Member): void {
   member.apple_id = ''
   member.closed_time = timeText()
 }
+
+/** The member's portrait as an address on this server's origin (an upload's address stays as it is). */
+export const portraitOf = (ctx: Ctx, m: Pick<Member, 'avatar'> | null | undefined): string => (m ? picture(ctx, m.avatar) : '')

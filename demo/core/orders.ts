@@ -153,9 +153,9 @@ export function servesOrder(provider: Provider, o: Order): boolean {
   return provider.role === 'technician' ? o.technician_id === provider.technician_id : o.seller_id === provider.seller_id
 }
 
-/** The orders a provider sees, newest first; unpaid orders are not theirs yet. */
+/** The orders a provider sees, newest first; those still waiting for payment under "全部" only. */
 export function providerOrders(store: Store, provider: Provider, status: number): Order[] {
-  return orders(store).filter((o) => servesOrder(provider, o) && o.status !== 0 && (status === 100 || o.status === status))
+  return orders(store).filter((o) => servesOrder(provider, o) && (status === 100 || (o.status === status && status !== 0)))
 }
 
 /** Whose stored-value card an order draws on: the technician's for a technician order, else the merchant's. */

@@ -111,6 +111,15 @@ export function bookableDays(store: Store, p: Provider, now = new Date()): TimeD
   }))
 }
 
+/** The first slot a customer can book, as "今天 14:00" or "1月08日 09:00"; empty when none is offered. */
+export function earliestSlot(store: Store, p: Provider, now = new Date()): string {
+  for (const d of bookableDays(store, p, now)) {
+    const slot = d.list.find((x) => x.select === 1)
+    if (slot) return `${d.name} ${slot.name}`
+  }
+  return ''
+}
+
 /** The label of a bookable slot's value, or null when the slot cannot be booked. */
 export function bookableSlot(store: Store, p: Provider, value: unknown, now = new Date()): string | null {
   for (const d of bookableDays(store, p, now)) {

@@ -19,13 +19,15 @@ export interface VideoComment {
   content: string
   /** 1 shown, 2 judged a violation (shown to its writer only). */
   status: 1 | 2
+  /** Whether the platform's reviewer has judged it; a new comment is shown until then. */
+  judged: boolean
   praised: Set<number>
   create_time: string
 }
 
 export function comments(store: Store): VideoComment[] {
   return store.slice('video-comments', () =>
-    seedComments.map((c, i) => ({ ...c, id: i + 1, status: c.status as 1 | 2, praised: new Set<number>() })),
+    seedComments.map((c, i) => ({ ...c, id: i + 1, status: c.status as 1 | 2, judged: true, praised: new Set<number>() })),
   )
 }
 
@@ -98,6 +100,7 @@ export function addComment(store: Store, member: Member, v: Video, input: NewCom
     reply_nickname,
     content,
     status: 1,
+    judged: false,
     praised: new Set(),
     create_time: timeText(),
   }
@@ -132,4 +135,13 @@ export function deleteComment(store: Store, member: Member, c: VideoComment, v: 
 /** Every comment of a video that is gone. */
 export function dropComments(store: Store, videoId: number): void {
   removeWhere(comments(store), (c) => c.video_id === videoId)
+}
+
+/** The reviewer's judgement of a comment: shown to all, or a violation shown to its writer only. */
+export function judgeComment(store: Store, id: number, violation: boolean): VideoComment | null {
+  const c = comments(store).find((x) => x.id === id)
+  if (!c) return null
+  c.status = violation ? 2 : 1
+  c.judged = true
+  return c
 }

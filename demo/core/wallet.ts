@@ -76,8 +76,9 @@ export function memberCards(store: Store, memberId: number): Card[] {
   return cards(store).filter((c) => c.user_id === memberId).sort((a, b) => b.id - a.id)
 }
 
-/** Books a change; a debit beyond what the account holds is refused with `short`. */
+/** Books a change; a debit beyond what the account holds is refused with `short`. No move, no line. */
 export function book(acc: Account, fen: number, note: string, short = '余额不足'): void {
+  if (fen === 0) return
   if (fen < 0 && acc.fen + fen < 0) throw new Answer(refuse(short))
   acc.fen += fen
   acc.log.unshift({ fen, note, create_time: timeText() })

@@ -1,5 +1,14 @@
-// Video income of the demo creators (fen), from gifts and paid videos.
-export const seedCreatorIncome = [
-  { user_id: 1, fen: 2000, desc: '视频打赏收益', create_time: '2026-12-18 20:00:00' },
-  { user_id: 1, fen: 990, desc: '付费视频收益', create_time: '2026-12-20 21:30:00' },
-]
+// Video income of the demo creators (fen): what the seeded gifts brought their authors, a tenth of
+// a yuan a bean, each line naming the video and its giver.
+import { gifts, seedGiftRecords } from './gifts.ts'
+import { videos } from './videos.ts'
+import { FEN_PER_BEAN } from '../core/beans.ts'
+
+export const seedCreatorIncome = seedGiftRecords.map((r) => ({
+  user_id: videos.find((v) => v.id === r.video_id)!.user_id,
+  fen: gifts.find((g) => g.id === r.gift_id)!.bean * FEN_PER_BEAN,
+  desc: '视频打赏收益',
+  create_time: r.create_time,
+  video_id: r.video_id,
+  payer_id: r.user_id,
+}))

@@ -1,4 +1,7 @@
 // Reviews of the demo merchants that no order of this run carries: seller id -> reviews, newest first.
+import { sellers } from './sellers.ts'
+import { shopReviews } from './kind-catalogues.ts'
+
 const review = (nickname: string, score: number, content: string, tags: string[] = []) => ({ nickname, score, content, tags })
 
 export const sellerReviews: Record<number, { nickname: string; score: number; content: string; tags: string[] }[]> = {
@@ -27,4 +30,6 @@ export const sellerReviews: Record<number, { nickname: string; score: number; co
     review('董先生', 5, '外卖送得很快，还是热的。', ['送餐快']),
   ],
   4: [review('袁女士', 5, '推拿师傅手法专业。', ['专业']), review('潘先生', 4, '环境安静。')],
+  // the shops from id 5 on
+  ...Object.fromEntries(sellers.filter((s) => s.id >= 5).map((s) => [s.id, shopReviews(s)])),
 }

@@ -39,9 +39,9 @@ export const serviceItems = [
 const review = (nickname: string, score: number, content: string, tags: string[] = []) => ({ nickname, score, content, tags })
 
 /** A technician on their own, for the longer lists: a portrait, no album or certificate yet. */
-const joined = (id: number, name: string, sex: '男' | '女', city: string, lat: number, lng: number, items: number[], counts: { score: string; collect: number; order: number; start?: number; earliest?: string; is_free?: number }, desc: string, comments: ReturnType<typeof review>[] = []) => ({
+const joined = (id: number, name: string, sex: '男' | '女', city: string, lat: number, lng: number, items: number[], counts: { score: string; collect: number; order: number; start?: number; is_free?: number }, desc: string, comments: ReturnType<typeof review>[] = []) => ({
   id, user_id: 0, name, sex, grade: ['#f5a623', '#e64340', '#1989fa', '#07c160'][id % 4], score: counts.score, city, work_type: '全职',
-  start: counts.start ?? 1, seller_id: 0, collect: counts.collect, order: counts.order, earliest: counts.earliest ?? '', is_free: counts.is_free ?? 0, lat, lng,
+  start: counts.start ?? 1, seller_id: 0, collect: counts.collect, order: counts.order, is_free: counts.is_free ?? 0, lat, lng,
   portrait: `public/img/technician/portrait-${id}.svg`, album: [] as string[], ensure: '', desc, items, comments,
 })
 
@@ -49,10 +49,10 @@ const joined = (id: number, name: string, sex: '男' | '女', city: string, lat:
  * `user_id` is the technician's own member (0: none in the demo); `seller_id` the merchant they
  * work for (0: on their own); `start` 1 is on duty. `items` are ids of `serviceItems`.
  */
-export const technicians = [
+const listed = [
   {
     id: 1, user_id: 2, name: '王师傅', sex: '男', grade: '#f5a623', score: '4.9', city: '西湖区', work_type: '全职',
-    start: 1, seller_id: 0, collect: 128, order: 356, earliest: '今天 14:00', is_free: 1, lat: 30.2741, lng: 120.1551,
+    start: 1, seller_id: 0, collect: 128, order: 356, is_free: 1, lat: 30.2741, lng: 120.1551,
     portrait: 'public/img/technician/portrait-1.svg', album: ['public/img/technician/album-1-1.svg', 'public/img/technician/album-1-2.svg'],
     ensure: 'public/img/technician/ensure-1.svg', desc: '从事家政服务八年，擅长深度保洁与推拿，守时细致。', items: [1, 3, 7],
     comments: [
@@ -72,90 +72,101 @@ export const technicians = [
   },
   {
     id: 2, user_id: 0, name: '李阿姨', sex: '女', grade: '#e64340', score: '4.8', city: '拱墅区', work_type: '全职',
-    start: 1, seller_id: 1, collect: 96, order: 210, earliest: '', is_free: 0, lat: 30.3194, lng: 120.1420,
+    start: 1, seller_id: 1, collect: 96, order: 210, is_free: 0, lat: 30.3194, lng: 120.1420,
     portrait: 'public/img/technician/portrait-2.svg', album: ['public/img/technician/album-2-1.svg'],
     ensure: 'public/img/technician/ensure-2.svg', desc: '门店签约保洁师，做事利落。', items: [1, 2, 3],
     comments: [review('蒋女士', 5, '收纳做得很好。', ['收纳']), review('沈先生', 4, '干净。')],
   },
   {
     id: 3, user_id: 0, name: '张师傅', sex: '男', grade: '#1989fa', score: '4.6', city: '上城区', work_type: '兼职',
-    start: 0, seller_id: 0, collect: 40, order: 87, earliest: '明天 09:00', is_free: 0, lat: 30.2425, lng: 120.1692,
+    start: 0, seller_id: 0, collect: 40, order: 87, is_free: 0, lat: 30.2425, lng: 120.1692,
     portrait: 'public/img/technician/portrait-3.svg', album: [],
     ensure: '', desc: '家电清洗十年经验。', items: [4, 5],
     comments: [],
   },
   {
     id: 4, user_id: 0, name: '刘阿姨', sex: '女', grade: '#07c160', score: '5.0', city: '滨江区', work_type: '全职',
-    start: 1, seller_id: 0, collect: 210, order: 502, earliest: '今天 16:30', is_free: 1, lat: 30.2084, lng: 120.2107,
+    start: 1, seller_id: 0, collect: 210, order: 502, is_free: 1, lat: 30.2084, lng: 120.2107,
     portrait: 'public/img/technician/portrait-4.svg', album: ['public/img/technician/album-4-1.svg', 'public/img/technician/album-4-2.svg'],
     ensure: 'public/img/technician/ensure-4.svg', desc: '持证推拿师，擅长肩颈调理。', items: [7, 8],
     comments: [review('韩女士', 5, '肩颈轻松多了。', ['专业']), review('杨先生', 5, '手法很好。'), review('朱女士', 4, '准时。')],
   },
   {
     id: 5, user_id: 0, name: '陈师傅', sex: '男', grade: '#f5a623', score: '4.7', city: '萧山区', work_type: '全职',
-    start: 1, seller_id: 1, collect: 65, order: 143, earliest: '', is_free: 0, lat: 30.1833, lng: 120.2700,
+    start: 1, seller_id: 1, collect: 65, order: 143, is_free: 0, lat: 30.1833, lng: 120.2700,
     portrait: 'public/img/technician/portrait-5.svg', album: ['public/img/technician/album-5-1.svg'],
     ensure: 'public/img/technician/ensure-5.svg', desc: '门店家电清洗师傅。', items: [4, 6],
     comments: [review('秦先生', 5, '空调清洗后没有异味了。')],
   },
   {
     id: 6, user_id: 0, name: '杨阿姨', sex: '女', grade: '#e64340', score: '4.5', city: '余杭区', work_type: '兼职',
-    start: 0, seller_id: 0, collect: 22, order: 38, earliest: '', is_free: 0, lat: 30.4186, lng: 120.3010,
+    start: 0, seller_id: 0, collect: 22, order: 38, is_free: 0, lat: 30.4186, lng: 120.3010,
     portrait: 'public/img/technician/portrait-6.svg', album: [],
     ensure: '', desc: '育儿嫂，有母婴护理证。', items: [9, 10],
     comments: [review('尤女士', 4, '宝宝很喜欢她。', ['耐心'])],
   },
   {
     id: 7, user_id: 0, name: '赵师傅', sex: '男', grade: '#1989fa', score: '4.8', city: '西湖区', work_type: '全职',
-    start: 1, seller_id: 0, collect: 77, order: 190, earliest: '今天 18:00', is_free: 0, lat: 30.2598, lng: 120.1300,
+    start: 1, seller_id: 0, collect: 77, order: 190, is_free: 0, lat: 30.2598, lng: 120.1300,
     portrait: 'public/img/technician/portrait-7.svg', album: ['public/img/technician/album-7-1.svg'],
     ensure: 'public/img/technician/ensure-7.svg', desc: '深度保洁与家电清洗。', items: [2, 5, 6],
     comments: [review('许先生', 5, '油烟机像新的一样。')],
   },
   {
     id: 8, user_id: 0, name: '黄阿姨', sex: '女', grade: '#07c160', score: '4.9', city: '拱墅区', work_type: '全职',
-    start: 1, seller_id: 0, collect: 150, order: 330, earliest: '', is_free: 1, lat: 30.3350, lng: 120.1201,
+    start: 1, seller_id: 0, collect: 150, order: 330, is_free: 1, lat: 30.3350, lng: 120.1201,
     portrait: 'public/img/technician/portrait-8.svg', album: [],
     ensure: 'public/img/technician/ensure-8.svg', desc: '日常保洁，做事仔细。', items: [1, 3],
     comments: [review('何女士', 5, '每周都约她。', ['回头客']), review('吕先生', 5, '很细心。')],
   },
   {
     id: 9, user_id: 0, name: '周师傅', sex: '男', grade: '#f5a623', score: '4.4', city: '上城区', work_type: '兼职',
-    start: 0, seller_id: 4, collect: 18, order: 41, earliest: '', is_free: 0, lat: 30.2500, lng: 120.1800,
+    start: 0, seller_id: 4, collect: 18, order: 41, is_free: 0, lat: 30.2500, lng: 120.1800,
     portrait: 'public/img/technician/portrait-9.svg', album: [],
     ensure: '', desc: '推拿按摩，下班后接单。', items: [7, 8],
     comments: [],
   },
   {
     id: 10, user_id: 0, name: '吴阿姨', sex: '女', grade: '#e64340', score: '4.7', city: '滨江区', work_type: '全职',
-    start: 1, seller_id: 0, collect: 58, order: 120, earliest: '明天 08:00', is_free: 0, lat: 30.2100, lng: 120.2200,
+    start: 1, seller_id: 0, collect: 58, order: 120, is_free: 0, lat: 30.2100, lng: 120.2200,
     portrait: 'public/img/technician/portrait-10.svg', album: ['public/img/technician/album-10-1.svg'],
     ensure: 'public/img/technician/ensure-10.svg', desc: '育儿与管道疏通都能做。', items: [9, 10, 3],
     comments: [review('施女士', 4, '很负责。')],
   },
   {
     id: 11, user_id: 0, name: '徐师傅', sex: '男', grade: '#1989fa', score: '4.6', city: '萧山区', work_type: '全职',
-    start: 1, seller_id: 0, collect: 33, order: 76, earliest: '', is_free: 0, lat: 30.1600, lng: 120.2600,
+    start: 1, seller_id: 0, collect: 33, order: 76, is_free: 0, lat: 30.1600, lng: 120.2600,
     portrait: 'public/img/technician/portrait-11.svg', album: [],
     ensure: 'public/img/technician/ensure-11.svg', desc: '家电清洗，自带专业设备。', items: [4, 5, 6],
     comments: [review('张先生', 5, '设备很专业。', ['工具齐全'])],
   },
   {
     id: 12, user_id: 0, name: '孙阿姨', sex: '女', grade: '#07c160', score: '4.8', city: '余杭区', work_type: '全职',
-    start: 1, seller_id: 4, collect: 88, order: 205, earliest: '今天 20:00', is_free: 0, lat: 30.4000, lng: 120.2900,
+    start: 1, seller_id: 4, collect: 88, order: 205, is_free: 0, lat: 30.4000, lng: 120.2900,
     portrait: 'public/img/technician/portrait-12.svg', album: ['public/img/technician/album-12-1.svg'],
     ensure: 'public/img/technician/ensure-12.svg', desc: '门店推拿师，也做日常保洁。', items: [7, 1],
     comments: [review('孔女士', 5, '推拿很舒服。'), review('曹先生', 4, '不错。')],
   },
-  joined(13, '林技师', '女', '西湖区', 30.2790, 120.1250, [7, 19, 20, 21, 25], { score: '4.9', collect: 102, order: 260, earliest: '今天 15:00' }, '肩颈与全身推拿，手法轻柔。', [review('金女士', 5, '力度刚好。', ['专业'])]),
+  joined(13, '林技师', '女', '西湖区', 30.2790, 120.1250, [7, 19, 20, 21, 25], { score: '4.9', collect: 102, order: 260 }, '肩颈与全身推拿，手法轻柔。', [review('金女士', 5, '力度刚好。', ['专业'])]),
   joined(14, '何技师', '男', '拱墅区', 30.3180, 120.1500, [7, 8, 21, 22, 26], { score: '4.7', collect: 64, order: 171 }, '中式推拿与泰式按摩。'),
   joined(15, '郭技师', '女', '上城区', 30.2450, 120.1750, [19, 23, 24, 27, 28], { score: '4.8', collect: 90, order: 233, is_free: 1 }, '理疗养生，擅长艾灸与产后修复。'),
   joined(16, '马技师', '男', '滨江区', 30.2050, 120.2050, [8, 20, 22, 24, 26], { score: '4.6', collect: 41, order: 98, start: 0 }, '足疗与经络疏通。'),
-  joined(17, '罗技师', '女', '西湖区', 30.2660, 120.1180, [7, 8, 25, 27, 28], { score: '5.0', collect: 133, order: 301, earliest: '明天 10:00' }, '小儿推拿与头部放松。', [review('严女士', 5, '孩子很配合。')]),
+  joined(17, '罗技师', '女', '西湖区', 30.2660, 120.1180, [7, 8, 25, 27, 28], { score: '5.0', collect: 133, order: 301 }, '小儿推拿与头部放松。', [review('严女士', 5, '孩子很配合。')]),
   joined(18, '梁技师', '男', '萧山区', 30.1750, 120.2650, [19, 21, 23, 26], { score: '4.5', collect: 27, order: 64 }, '推拿理疗，下班后也可预约。'),
   joined(19, '宋技师', '女', '余杭区', 30.4100, 120.3000, [20, 22, 24, 25], { score: '4.7', collect: 58, order: 142 }, '精油开背与拔罐刮痧。'),
   joined(20, '谢技师', '男', '拱墅区', 30.3300, 120.1350, [7, 8, 23, 28], { score: '4.8', collect: 70, order: 188, is_free: 1 }, '全身推拿与艾灸。'),
-  joined(21, '韩阿姨', '女', '西湖区', 30.2700, 120.1450, [1, 11, 14, 16], { score: '4.9', collect: 85, order: 240, earliest: '今天 17:00' }, '开荒保洁与收纳整理。'),
+  joined(21, '韩阿姨', '女', '西湖区', 30.2700, 120.1450, [1, 11, 14, 16], { score: '4.9', collect: 85, order: 240 }, '开荒保洁与收纳整理。'),
   joined(22, '唐师傅', '男', '上城区', 30.2520, 120.1700, [4, 12, 13, 15], { score: '4.6', collect: 36, order: 91 }, '家电与沙发清洗，除螨杀菌。'),
   joined(23, '冯阿姨', '女', '滨江区', 30.2120, 120.2150, [10, 17, 18], { score: '4.8', collect: 66, order: 120 }, '月嫂与老人陪护，持健康证。'),
 ]
+
+// where each one takes orders from (the service position screen), and their years in the trade
+const roads: Record<string, string> = { 西湖区: '文三路', 拱墅区: '莫干山路', 上城区: '解放路', 滨江区: '江南大道', 萧山区: '市心中路', 余杭区: '文一西路' }
+const years: Record<number, number> = { 1: 8, 3: 10 }
+
+export const technicians = listed.map((t) => ({
+  ...t,
+  year: years[t.id] ?? 3 + (t.id % 6),
+  position: `浙江省杭州市${t.city}${roads[t.city] ?? ''}`,
+  radius: 10,
+}))

@@ -1,4 +1,6 @@
 // Opening balances (yuan) of the demo members, and their stored-value cards.
+import { seedTime } from './clock.ts'
+
 export const seedBalances: Record<number, string> = { 1: '2000.00', 2: '150.00', 3: '80.00' }
 
 /** A booked money movement of the seed: a signed amount in yuan, newest first in each log. */
@@ -11,15 +13,15 @@ export interface SeedLog {
 /** How the opening balances came about. */
 export const seedBalanceLogs: Record<number, SeedLog[]> = {
   1: [
-    { amount: '250.00', note: '充值赠送', create_time: '2026-11-20 09:12:30' },
-    { amount: '1000.00', note: '充值', create_time: '2026-11-20 09:12:30' },
-    { amount: '750.00', note: '充值', create_time: '2026-11-02 19:40:05' },
+    { amount: '250.00', note: '充值赠送', create_time: seedTime(-10, '09:12') },
+    { amount: '1000.00', note: '充值', create_time: seedTime(-10, '09:12') },
+    { amount: '750.00', note: '充值', create_time: seedTime(-28, '19:40') },
   ],
 }
 
 export const seedCards: { user_id: number; technician_id: number; seller_id: number; amount: string; log?: SeedLog[] }[] = [
-  { user_id: 1, technician_id: 1, seller_id: 0, amount: '100.00', log: [{ amount: '100.00', note: '充值', create_time: '2026-11-08 14:20:00' }] },
-  { user_id: 1, technician_id: 0, seller_id: 1, amount: '200.00', log: [{ amount: '200.00', note: '充值', create_time: '2026-11-15 10:05:00' }] },
+  { user_id: 1, technician_id: 1, seller_id: 0, amount: '100.00', log: [{ amount: '100.00', note: '充值', create_time: seedTime(-22, '14:20') }] },
+  { user_id: 1, technician_id: 0, seller_id: 1, amount: '200.00', log: [{ amount: '200.00', note: '充值', create_time: seedTime(-15, '10:05') }] },
 ]
 
 /** The recharge packages: pay `price`, receive `give` on top (yuan). */

@@ -206,5 +206,9 @@ export const redirectTo = (url: string) => navigator().redirectTo(url)
 export const reLaunch = (url: string) => navigator().reLaunch(url)
 export const switchTab = (url: string) => navigator().switchTab(url)
 export const navigateBack = (delta = 1) => navigator().navigateBack(delta)
+/** The back control of a screen that draws its own bar: back, or the home tab when nothing is beneath. */
+export const backOrHome = () => (getDepth() > 1 ? navigateBack() : void switchTab(ENTRY_PATH))
+/** Whether the screen being created is a first screen (a deep link) with no tab bar to leave by. */
+export const openedAlone = () => getDepth() === 1 && !navigator().top?.route.tab
 /** The number of screens on the stack. */
 export const getDepth = () => navigator().depth

@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { APP_TITLE, routes, TAB_BAR } from './routes'
+import { screenLoader } from './screens'
 import { mountPage } from '~test/mount'
 
 describe('route table', () => {
@@ -30,6 +31,10 @@ describe('route table', () => {
 
   it('draws its own bar wherever a route has no title, so the default title never shows', () => {
     for (const r of routes.filter((r) => r.title === undefined)) expect(r.customNav, r.path).toBe(true)
+  })
+
+  it('opens a screen of its own at every route', () => {
+    expect(routes.filter((r) => !screenLoader(r.path)).map((r) => r.path)).toEqual([])
   })
 
   it('has the four tabs in order, each a tab route', () => {

@@ -47,3 +47,9 @@ export function money(amount: unknown): string {
   const n = Number(amount)
   return Number.isFinite(n) ? String(n) : String(amount)
 }
+
+/** A server distance for display, as a number with "km"; the empty text when none was sent. */
+export function km(distance: unknown): string {
+  if (distance === null || distance === undefined || typeof distance === 'object' || String(distance).trim() === '') return ''
+  return money(distance) + 'km'
+}

@@ -1,4 +1,4 @@
-import { ref, shallowRef, type Ref } from 'vue'
+import { computed, ref, shallowRef, type ComputedRef, type Ref } from 'vue'
 import { request, type Fields } from '@/static/js/common'
 
 export type PagedState = 'idle' | 'loading' | 'done' | 'error'
@@ -7,6 +7,8 @@ export interface PagedList<T> {
   list: Ref<T[]>
   page: Ref<number>
   state: Ref<PagedState>
+  /** No rows and no page out: the time for the list's empty text. */
+  empty: ComputedRef<boolean>
   /** Empties the list and asks page 1; a page of an earlier load still in flight is dropped. */
   reload(): Promise<void>
   /** Asks the next page, unless one is already in flight. */
@@ -16,7 +18,8 @@ export interface PagedList<T> {
 /**
  * A paged list: `page` from 1, each reply appended and `page` + 1 after every reply (an empty
  * one too); a refused page leaves both unchanged. One page request in flight at a time, and
- * the replies of a load that a reload has replaced are dropped.
+ * the replies of a load that a reload has replaced are dropped. A reload empties the list at
+ * once, but the list counts as `empty` only once its load has answered: never while one is out.
  */
 export function usePagedList<T = Record<string, unknown>>(path: string, fields: () => Fields = () => ({})): PagedList<T> {
   const list = shallowRef<T[]>([]) as Ref<T[]>
@@ -51,10 +54,13 @@ export function usePagedList<T = Record<string, unknown>>(path: string, fields: 
     return call
   }
 
+  const empty = computed(() => list.value.length === 0 && state.value !== 'loading')
+
   return {
     list,
     page,
     state,
+    empty,
     reload() {
       generation++
       list.value = []

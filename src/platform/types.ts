@@ -119,6 +119,8 @@ export interface DeviceInfo {
   statusBarHeight: number
   windowWidth: number
   windowHeight: number
+  /** Device pixels per CSS pixel; 1 where unknown. */
+  pixelRatio?: number
 }
 
 export interface DevicePort {
@@ -265,6 +267,8 @@ export interface AnimationPort {
  * in order and painted by `draw`. Pictures are named by local file paths (downloads).
  */
 export interface CanvasContext {
+  /** Scales what is drawn after it, as the 2D context's own scale. */
+  scale(x: number, y: number): void
   drawImage(filePath: string, x: number, y: number, width: number, height: number): void
   setFillStyle(color: string): void
   /** A pixel size, not scaled. */

@@ -2,6 +2,7 @@
 import { ok, refuse, requireMember, type Family } from '../../core/http.ts'
 import { agentFigures } from '../../core/applications.ts'
 import { yuan } from '../../core/money.ts'
+import { portraitOf } from '../../core/members.ts'
 
 export const centre: Family = {
   index(ctx) {
@@ -9,6 +10,6 @@ export const centre: Family = {
     const f = agentFigures(ctx.store, m)
     if (!f) return refuse('您还不是代理')
     const { unsettled_fen, ...figures } = f
-    return ok({ portrait: m.avatar, ...figures, account: yuan(unsettled_fen) })
+    return ok({ portrait: portraitOf(ctx, m), ...figures, account: yuan(unsettled_fen) })
   },
 }

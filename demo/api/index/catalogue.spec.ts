@@ -72,7 +72,10 @@ describe('item detail of the demo', () => {
   it('gives the detail with its variants, markup and member price', async () => {
     const { code, data } = await post('index/item_info', { id: 7 })
     expect(code).toBe(1)
-    expect(data).toMatchObject({ name: '全身推拿', spec_id: 0, is_vip: 0, vip_price: '151.20', volume: 1530 })
+    // the sales before this run and the seed's paid bookings
+    const sold = seedOrders.filter((o) => o.technician_id > 0 && o.status >= 1 && o.status <= 4 && o.list.some((l) => l.id === 7)).length
+    expect(sold).toBe(2)
+    expect(data).toMatchObject({ name: '全身推拿', spec_id: 0, is_vip: 0, vip_price: '151.20', volume: 1530 + sold })
     expect(data.spec.map((s: { name: string }) => s.name)).toEqual(['60分钟', '90分钟', '120分钟'])
     expect(data.album.length).toBe(2)
     expect(data.server).toContain('<strong>全身推拿</strong>')

@@ -2,6 +2,7 @@
 import { describe, expect, it } from 'vitest'
 import { useDemo } from '../../testing.ts'
 import { catalogue } from '../../core/catalogue.ts'
+import { timeText } from '../../core/members.ts'
 import { orders } from '../../core/orders.ts'
 
 const t = useDemo()
@@ -65,9 +66,13 @@ describe('merchant storefronts of the demo', () => {
     expect(await post(path, { id, page: 1 })).toMatchObject({ code: 0, msg: '商家不存在' })
   })
 
-  it('gives a merchant without saved settings the defaults and no items', async () => {
+  it('gives a shop of the longer lists its kind\'s menu, filed under its own categories, with an album and reviews', async () => {
     const { data } = await post('index/seller_info', { id: 5 })
-    expect(data).toMatchObject({ name: '安心保洁服务', items: [], technicians: [], service_type: ['1'], album: [] })
+    expect(data).toMatchObject({ name: '安心保洁服务', technicians: [], service_type: ['1', '2'] })
+    expect(data.items.map((i: { name: string }) => i.name)).toEqual(['除螨杀菌', '收纳整理', '日常保洁', '空调清洗', '油烟机清洗'])
+    expect(new Set(data.items.map((i: { seller_cate_id: number }) => i.seller_cate_id))).toEqual(new Set(data.seller_cates.map((c: { id: number }) => c.id)))
+    expect(data.album).toHaveLength(1)
+    expect((await post('index/seller_comment', { id: 5, page: 1 })).data).toHaveLength(2)
   })
 
   it('pages the reviews, those of reviewed orders first', async () => {
@@ -79,7 +84,7 @@ describe('merchant storefronts of the demo', () => {
 
     const order = orders(t.demo.store).find((o) => o.id === 9)!
     order.status = 4
-    order.comment = { nickname: '演示用户', score: 4, content: '到店很方便。', tags: [], imgs: [], is_anonymous: 1, create_time: '2026-12-16 12:00:00' }
+    order.comment = { nickname: '演示用户', score: 4, content: '到店很方便。', tags: [], imgs: [], is_anonymous: 1, create_time: timeText() }
     const first = (await post('index/seller_comment', { id: 1, page: 1 })).data[0]
     expect(first).toEqual({ nickname: '匿名用户', score: 4, content: '到店很方便。', tags: [] })
   })

@@ -1,5 +1,6 @@
 // The merchants' storefronts: a general shop, a hotel or an eatery with its settings, its
 // catalogue and its technicians; the merchants' reviews and certificates.
+import { earliestSlot } from '../../core/schedule.ts'
 import { Answer, intField, ok, pageOf, refuse, type Ctx, type Family } from '../../core/http.ts'
 import { distanceKm, positionOf } from '../../core/geo.ts'
 import { itemsOnSale, shopSettings, shownSellerCates, type CatalogueItem } from '../../core/catalogue.ts'
@@ -72,7 +73,7 @@ export const storefronts: Family = {
     const s = findSeller(ctx, 'store')
     const technicians = technicianList(ctx.store)
       .filter((t) => t.seller_id === s.id)
-      .map((t) => ({ id: t.id, portrait: picture(ctx, t.portrait), name: t.name, sex: t.sex, score: t.score, collect: t.collect, order: t.order, earliest: t.earliest }))
+      .map((t) => ({ id: t.id, portrait: picture(ctx, t.portrait), name: t.name, sex: t.sex, score: t.score, collect: t.collect, order: t.order, earliest: earliestSlot(ctx.store, { role: 'technician', technician_id: t.id }) }))
     return ok({ ...storefront(ctx, s), items: items(ctx, s), technicians })
   },
 

@@ -1,4 +1,5 @@
 // Technicians near the customer, their items, details and reviews, and the category strip.
+import { earliestSlot } from '../../core/schedule.ts'
 import { Answer, intField, ok, pageOf, picture, refuse, type Ctx, type Family } from '../../core/http.ts'
 import type { Store } from '../../core/store.ts'
 import { distanceKm, positionOf } from '../../core/geo.ts'
@@ -67,7 +68,7 @@ export function technicianRow(ctx: Ctx, t: Technician, from: { lat: number; lng:
     merchant: t.seller_id > 0 ? 1 : 0,
     collect: t.collect,
     order: t.order,
-    earliest: t.earliest,
+    earliest: earliestSlot(ctx.store, { role: 'technician', technician_id: t.id }),
     distance: from ? Math.round(distanceKm(from, t) * 10) / 10 : '',
     is_free: t.is_free,
   }

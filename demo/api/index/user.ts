@@ -1,6 +1,6 @@
 // index/user: the mine tab's summary of the member behind the token, or of no one.
 import { ok, type Family } from '../../core/http.ts'
-import { isVip } from '../../core/members.ts'
+import { isVip, portraitOf } from '../../core/members.ts'
 import { yuan } from '../../core/money.ts'
 import { orders } from '../../core/orders.ts'
 import { sellerOfMember, technicianOfMember } from '../../core/providers.ts'
@@ -24,7 +24,7 @@ export const summary: Family = {
     const mine = orders(ctx.store).filter((o) => o.user_id === m.id)
     return ok({
       is_login: 1,
-      portrait: m.avatar,
+      portrait: portraitOf(ctx, m),
       nickname: m.nickname,
       balance: yuan(account(ctx.store, m.id).fen),
       is_vip: isVip(m) ? 1 : 0,

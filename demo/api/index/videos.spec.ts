@@ -1,6 +1,7 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest'
 import { useDemo } from '../../testing.ts'
+import { seedTime } from '../../seed/clock.ts'
 import { findRoute } from '../../../src/app/routes.ts'
 import { parseUrl } from '../../../src/app/query.ts'
 import { showLog, videoList } from '../../core/videos.ts'
@@ -67,7 +68,7 @@ describe('the player lists of the demo', () => {
     expect(Object.keys(v).sort()).toEqual(
       ['collect', 'collection_count', 'collection_id', 'collection_name', 'comment', 'comments', 'city', 'date', 'desc', 'distance', 'id', 'is_collect', 'is_follow', 'is_praise', 'is_self', 'name', 'portrait', 'praise', 'price', 'ranking', 'rewards', 'sex', 'to_url', 'type', 'url', 'user_id'].sort(),
     )
-    expect(v).toMatchObject({ id: 1, user_id: 2, name: '王师傅', sex: 1, price: '0.00', type: 1, to_url: '/pages/technician/info?id=1', date: '2024-05-02', city: '杭州', collection_id: 1, collection_name: '王师傅的保洁课', collection_count: 2, is_self: 0 })
+    expect(v).toMatchObject({ id: 1, user_id: 2, name: '王师傅', sex: 1, price: '0.00', type: 1, to_url: '/pages/technician/info?id=1', date: seedTime(-42, '09:12').slice(0, 10), city: '杭州', collection_id: 1, collection_name: '王师傅的保洁课', collection_count: 2, is_self: 0 })
     expect(v.distance).toBeCloseTo(1, 0)
     const byKind = new Map((await wholeList({ id: 1 })).map((r) => [r.user_id, r]))
     expect([byKind.get(3)?.type, byKind.get(6)?.type, byKind.get(6)?.to_url]).toEqual([2, 0, ''])

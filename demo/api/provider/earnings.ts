@@ -2,7 +2,7 @@
 // and the stored value its customers hold with it ({role}/ income, income_list, account,
 // withdraw_log, card_list).
 import { ok, pageOf, type Family } from '../../core/http.ts'
-import { memberById } from '../../core/members.ts'
+import { memberById, portraitOf } from '../../core/members.ts'
 import { yuan } from '../../core/money.ts'
 import type { Provider } from '../../core/orders.ts'
 import { requireProvider } from '../../core/providers.ts'
@@ -37,7 +37,7 @@ export function providerEarnings(role: Provider['role']): Family {
       return ok(
         pageOf(held, ctx.body.page).map((c) => {
           const m = memberById(ctx.store, c.user_id)
-          return { portrait: m?.avatar ?? '', nickname: m?.nickname ?? '', money: yuan(c.fen), phone: m?.phone ?? '', create_time: c.create_time }
+          return { portrait: portraitOf(ctx, m), nickname: m?.nickname ?? '', money: yuan(c.fen), phone: m?.phone ?? '', create_time: c.create_time }
         }),
       )
     },

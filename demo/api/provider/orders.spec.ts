@@ -44,10 +44,10 @@ describe('provider order desks on the demo', () => {
     expect([r.code, code === 2 ? '' : r.msg]).toEqual([code, msg])
   })
 
-  it('lists only the provider\'s paid orders, by filter and page', async () => {
+  it('lists the provider\'s orders by filter and page, those awaiting payment under 全部 only', async () => {
     const all = await as(TECH, 'technician/order_list', { status: 100, page: 1 })
-    expect(all.data.length).toBe(7)
-    expect(all.data.every((r: { status: number }) => r.status > 0)).toBe(true)
+    expect(all.data.length).toBe(8)
+    expect(all.data.filter((r: { status: number }) => r.status === 0).map((r: { id: number }) => r.id)).toEqual([1])
     expect(Object.keys(all.data[0]).sort()).toEqual(
       ['amount', 'id', 'items', 'lat', 'lng', 'refund_name', 'refund_status', 'second', 'server_status', 'service_type', 'sn', 'status', 'status_name', 'time'].sort(),
     )

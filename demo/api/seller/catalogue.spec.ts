@@ -137,14 +137,20 @@ describe('the merchant catalogue of the demo', () => {
     [{ price: '1e3' }, '项目价格有误'],
     [{ original_price: '' }, '项目原价有误'],
     [{ spec: [] }, '请输入项目规格'],
-    [{ spec: [{ name: '标准', price: '1' }, { name: '', price: '2' }] }, '请输入第2个规格的名称'],
-    [{ spec: [{ name: '标准', price: '' }] }, '第1个规格的金额有误'],
+    [{ spec: [{ name: ' ', price: '1' }, { name: '大户型', price: '2' }] }, '请输入项目规格'],
+    [{ spec: [{ name: '标准', price: '1' }, { name: '', price: 'abc' }] }, '第2个规格的金额有误'],
     [{ cate: '11,1' }, '所属分类有误'],
     [{ cate: '1,41' }, '所属分类有误'],
     [{ cate: '1,undefined' }, '所属分类有误'],
     [{ seller_cate_id: 3 }, '商家分类不存在'],
   ])('refuses a save with %o: %s', async (change, msg) => {
     expect(await shop('seller/item_save', form(change))).toMatchObject({ code: 0, msg })
+  })
+
+  it('keeps a later variant without a name as it is, and prices a variant without an amount at the item\'s price', async () => {
+    const spec = [{ name: '标准', price: '' }, { name: '', price: '2' }, { name: '加急' }]
+    const { data } = await shop('seller/item_save', form({ price: '50', spec }))
+    expect((await shop('seller/item_info', { id: data.id })).data.spec).toEqual([{ name: '标准', price: '50.00' }, { name: '', price: '2.00' }, { name: '加急', price: '50.00' }])
   })
 
   it('gives the picker one column per level, padding and mending positions, and reads a stored path back as positions', async () => {

@@ -76,14 +76,26 @@ function amount(v: unknown, msg: string): string {
   return yuan(toFen(t))
 }
 
-function specList(v: unknown, noun: string): Spec[] {
+/**
+ * The variants as sent: the first one named, later ones kept with or without a name. A variant
+ * left without an amount costs the item's own price; an amount that is no plain decimal is refused.
+ */
+function specList(v: unknown, noun: string, price: string): Spec[] {
   if (!Array.isArray(v) || v.length === 0) return fail(`请输入${noun}规格`)
   if (v.length > MAX_SPECS) fail(`${noun}规格最多${MAX_SPECS}个`)
   return v.map((row, i) => {
     const r = (row && typeof row === 'object' ? row : {}) as Record<string, unknown>
     const n = `第${i + 1}个规格`
-    return { name: text(r.name, 20, `请输入${n}的名称`, `${n}的名称不能超过20个字`), price: amount(r.price, `${n}的金额有误`) }
+    const name = i === 0 ? text(r.name, 20, `请输入${noun}规格`, `${n}的名称不能超过20个字`) : optional(r.name, 20, `${n}的名称不能超过20个字`)
+    const given = optional(r.price, 11, `${n}的金额有误`)
+    return { name, price: given === '' ? price : amount(given, `${n}的金额有误`) }
   })
+}
+
+function optional(v: unknown, max: number, long: string): string {
+  const t = typeof v === 'string' || typeof v === 'number' ? String(v).trim() : ''
+  if ([...t].length > max) fail(long)
+  return t
 }
 
 /** The item's picture: the one it has (as the editor was given it) or a picture uploaded in this run. */
@@ -132,8 +144,8 @@ function saveItem(ctx: Ctx, kind: Kind) {
     unit: text(ctx.body.unit, 10, `请输入${noun}单位`, `${noun}单位不能超过10个字`),
     price: amount(ctx.body.price, `${noun}价格有误`),
     original_price: amount(ctx.body.original_price, `${noun}原价有误`),
-    spec: specList(ctx.body.spec, noun),
   }
+  const spec = specList(ctx.body.spec, noun, fields.price)
   let filed: Pick<CatalogueItem, 'cate' | 'seller_cate_id'> | null = null
   if (cates) {
     const cate = catePath(ctx.body.cate)
@@ -144,11 +156,11 @@ function saveItem(ctx: Ctx, kind: Kind) {
   }
   const review = { status: 0, reason: '' }
   if (existing) {
-    Object.assign(existing, fields, filed, review)
+    Object.assign(existing, fields, { spec }, filed, review)
     return ok({ id: existing.id }, '提交成功')
   }
   const item: CatalogueItem = {
-    id: nextId(ctx.store, 'item'), seller_id: m.seller_id, type, ...fields, cate: [], seller_cate_id: 0, ...filed, is_sale: 1, ...review,
+    id: nextId(ctx.store, 'item'), seller_id: m.seller_id, type, ...fields, spec, cate: [], seller_cate_id: 0, ...filed, is_sale: 1, ...review,
   }
   catalogue(ctx.store).push(item)
   return ok({ id: item.id }, '提交成功')

@@ -19,9 +19,15 @@ describe('private dining rooms', () => {
     expect((await t.post('seller/rooms', eatery)).data).toEqual([])
   })
 
+  it('keeps rooms without a name or of one name as sent, and the checkout offers each open name once', async () => {
+    const rooms = [{ name: '', is_sale: 1 }, { name: '牡丹厅', is_sale: 1 }, { name: '牡丹厅 ', is_sale: 1 }]
+    expect(await t.post('seller/rooms_save', { ...eatery, rooms })).toMatchObject({ code: 1 })
+    expect((await t.post('seller/rooms', eatery)).data).toEqual([{ name: '', is_sale: 1 }, { name: '牡丹厅', is_sale: 1 }, { name: '牡丹厅', is_sale: 1 }])
+    const quote = await t.post('user/buy2', { token: 'demo-token-1', seller_id: 3, service_type: '1', items: [[301, 1, 1]] })
+    expect(quote.data.rooms).toEqual(['牡丹厅'])
+  })
+
   it.each([
-    [[{ name: ' ', is_sale: 1 }], '请输入房间1的名称'],
-    [[{ name: '牡丹厅', is_sale: 1 }, { name: '牡丹厅 ', is_sale: 0 }], '房间名称“牡丹厅”重复'],
     [[{ name: '牡丹厅', is_sale: 2 }], '房间无效'],
     ['牡丹厅', '房间无效'],
   ])('refuses %j and keeps the rooms', async (rooms, msg) => {

@@ -43,13 +43,11 @@ export const shopOffers: Family = {
     const list = ctx.body.rooms
     if (!Array.isArray(list) || list.length > MAX_ROOMS) return refuse('房间无效')
     const rooms: SellerSettings['rooms'] = []
-    for (const [i, r] of list.entries()) {
+    for (const r of list) {
       const { name, is_sale } = r && typeof r === 'object' ? (r as Record<string, unknown>) : {}
+      // names are kept as typed, empty or repeated; the checkout offers each open name once
       const n = text(name)
-      if (n === '') return refuse(`请输入房间${i + 1}的名称`)
       if ([...n].length > 20) return refuse('房间名称最多20字')
-      // bookings name their room: two rooms of one name could not be told apart
-      if (rooms.some((x) => x.name === n)) return refuse(`房间名称“${n}”重复`)
       const sale = Number(is_sale)
       if (sale !== 0 && sale !== 1) return refuse('房间无效')
       rooms.push({ name: n, is_sale: sale })

@@ -139,7 +139,7 @@ describe('role applications', () => {
     await review('agent/3', { approve: true })
     expect((await post('index/user', { token: 'demo-token-3' })).data.is_agent).toBe(1)
     const { data: before } = await post('agent/index', { token: 'demo-token-3' })
-    expect(before).toMatchObject({ portrait: '', name: '李代理', city_name: '浙江省杭州市西湖区', agent_count: 0 })
+    expect(before).toMatchObject({ portrait: `${t.demo.origin}/public/img/member/portrait-3.svg`, name: '李代理', city_name: '浙江省杭州市西湖区', agent_count: 0 })
     expect(before.technician_count).toBeGreaterThan(0)
     expect(before.account).toMatch(/^\d+\.\d{2}$/)
 

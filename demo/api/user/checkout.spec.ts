@@ -139,6 +139,19 @@ describe('orders', () => {
     expect(Object.keys((await c.post('user/buy', cart)).data.coupon_list)).not.toContain('2')
   })
 
+  it('writes no balance line for an order the stored-value card pays wholly, only the card\'s', async () => {
+    const c = client(t, 'demo-token-1')
+    const address_id = await c.addAddress()
+    const visit = { seller_id: 1, service_type: '2', items: [[101, 0, 1]], coupon_id: 0, travel_id: 7 }
+    const slot = await c.slot('user/buy2', visit)
+    const balance = account(t.demo.store, 1)
+    const [fen, lines] = [balance.fen, balance.log.length]
+    expect(await c.post('user/to_order2', { ...visit, address_id, time: slot.value, remarks: '', imgs: '', pay_type: 2 })).toMatchObject({ code: 1 })
+    expect(orders(t.demo.store)[0]).toMatchObject({ status: 1, amount_fen: 0, card_fen: 9900 })
+    expect([balance.fen, balance.log.length]).toEqual([fen, lines])
+    expect(card(t.demo.store, 1, { technician_id: 0, seller_id: 1 })!.log[0]).toMatchObject({ fen: -9900 })
+  })
+
   it('answers WeChat Pay with an order string; the order stays unpaid until the provider confirms', async () => {
     const c = client(t, 'demo-token-1')
     const address_id = await c.addAddress()

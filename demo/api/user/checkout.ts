@@ -52,7 +52,8 @@ function merchantWay(ctx: Ctx): Way {
 
 function roomsOf(ctx: Ctx, way: Way): string[] {
   if (way.kind !== 'eatery' || !way.who.seller) return []
-  return (settingsOf(ctx.store, way.who.seller.id)?.rooms ?? []).filter((r) => r.is_sale === 1).map((r) => r.name)
+  const open = (settingsOf(ctx.store, way.who.seller.id)?.rooms ?? []).filter((r) => r.is_sale === 1 && r.name !== '').map((r) => r.name)
+  return [...new Set(open)]
 }
 
 function quote(ctx: Ctx, wayOf: (ctx: Ctx) => Way): Envelope {

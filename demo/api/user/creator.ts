@@ -1,6 +1,7 @@
 // A creator's video income and audience logs, and the gold-bean shop: user/ video_income,
 // video_income_list, video_income_log, video_praise_list, video_praise_log, video_show_log, bean,
 // bean_log, buy_bean. The logs of a video are its author's only.
+import { DEFAULT_PORTRAIT } from '../../seed/members.ts'
 import { Answer, ok, pageOf, refuse, requireMember, type Ctx, type Family } from '../../core/http.ts'
 import { memberById, timeText, type Member } from '../../core/members.ts'
 import { toFen, yuan } from '../../core/money.ts'
@@ -21,7 +22,7 @@ function ownVideo(ctx: Ctx, member: Member, id: unknown): Video {
 
 const person = (ctx: Ctx, id: number | undefined) => {
   const m = id ? memberById(ctx.store, id) : null
-  return { portrait: abs(ctx, m?.avatar ?? ''), nickname: m?.nickname ?? '游客' }
+  return { portrait: abs(ctx, m?.avatar ?? DEFAULT_PORTRAIT), nickname: m?.nickname ?? '游客' }
 }
 
 /** A bean order waiting for its payment; credited once, when paid. */

@@ -25,25 +25,30 @@ async function referredMemberPays(fen: number) {
 
 describe('commission', () => {
   it('earns a tenth of a referred member\'s paid order, lists the member, and withdraws no more than it holds', async () => {
-    const order = await referredMemberPays(12345)
     const me = { token: 'demo-token-1' }
-    expect((await t.post('user/commission', me)).data).toBe('12.34')
+    // at start: the seeded member 吴店长's two paid orders, 180.00 and 250.00
+    expect((await t.post('user/commission', me)).data).toBe('43.00')
+    const seeded = (await t.post('user/commission_list', { ...me, page: 1 })).data
+    expect(seeded.map((l: { money: string }) => l.money)).toEqual(['25.00', '18.00'])
+    const order = await referredMemberPays(12345)
+    expect((await t.post('user/commission', me)).data).toBe('55.34')
     expect((await t.post('user/commission_list', { ...me, page: 1 })).data).toEqual([
-      { type: 1, money: '12.34', desc: '推荐用户下单佣金', create_time: order.pay_time, sn: order.sn },
+      { type: 1, money: '12.34', desc: '推荐用户下单佣金', create_time: order.pay_time, sn: order.sn }, ...seeded,
     ])
     const team = (await t.post('user/team', me)).data
     expect(team.list.find((r: { nickname: string }) => r.nickname === '用户0001')).toMatchObject({ count: 0, commission: '12.34' })
+    expect(team.list.find((r: { nickname: string }) => r.nickname === '吴店长')).toMatchObject({ count: 0, commission: '43.00' })
     expect((await t.post('user/recommend', me)).data.map((r: { nickname: string }) => r.nickname)).toContain('用户0001')
 
-    for (const [money, msg] of [['12.35', '可提现金额不足'], ['0', '提现金额必须大于0'], ['-1', '请输入正确的提现金额'], ['1.234', '请输入正确的提现金额']]) {
+    for (const [money, msg] of [['55.35', '可提现金额不足'], ['0', '提现金额必须大于0'], ['-1', '请输入正确的提现金额'], ['1.234', '请输入正确的提现金额']]) {
       expect(await t.post('user/to_withdraw', { ...me, ...BANK, money })).toMatchObject({ code: 0, msg })
     }
     expect((await t.post('user/to_withdraw', { ...me, ...BANK, bank_addr: ' ', money: '1' })).code).toBe(0)
     expect((await t.post('user/to_withdraw', { ...me, ...BANK, bank_addr: '路'.repeat(61), money: '1' })).msg).toBe('银行卡信息不能超过60个字')
-    expect((await t.post('user/to_withdraw', { ...me, ...BANK, money: '12.34' })).code).toBe(1)
+    expect((await t.post('user/to_withdraw', { ...me, ...BANK, money: '55.34' })).code).toBe(1)
     expect((await t.post('user/withdraw', me)).data).toEqual({ commission: '0.00', ...BANK })
     const lines = (await t.post('user/commission_list', { ...me, page: 1 })).data
-    expect(lines[0]).toMatchObject({ type: 0, money: '12.34', desc: '提现（审核中）' })
+    expect(lines[0]).toMatchObject({ type: 0, money: '55.34', desc: '提现（审核中）' })
     // the log lines carry no bank details
     expect(JSON.stringify(lines)).not.toMatch(/6222|张三/)
   })

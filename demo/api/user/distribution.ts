@@ -1,7 +1,7 @@
 // The referral programme's commission and referred members, and the withdrawals of commission
 // and of video income.
-import { ok, pageOf, picture, requireMember, type Family } from '../../core/http.ts'
-import { memberById } from '../../core/members.ts'
+import { ok, pageOf, requireMember, type Family } from '../../core/http.ts'
+import { memberById, portraitOf } from '../../core/members.ts'
 import { posterBackground, qrAddress, registrationLink } from '../../core/posters.ts'
 import { yuan } from '../../core/money.ts'
 import {
@@ -15,12 +15,12 @@ export const distribution: Family = {
   distribution(ctx) {
     const m = requireMember(ctx)
     const referrer = m.recommend_id ? memberById(ctx.store, m.recommend_id) : null
-    return ok({ user_id: m.id, portrait: picture(ctx, m.avatar), nickname: m.nickname, recommend_nickname: referrer?.nickname ?? '' })
+    return ok({ user_id: m.id, portrait: portraitOf(ctx, m), nickname: m.nickname, recommend_nickname: referrer?.nickname ?? '' })
   },
   invite(ctx) {
     const m = requireMember(ctx)
     return ok({
-      user_id: m.id, portrait: picture(ctx, m.avatar), nickname: m.nickname,
+      user_id: m.id, portrait: portraitOf(ctx, m), nickname: m.nickname,
       invite_bg: posterBackground(ctx, 'invite_bg'), qrcode: qrAddress(ctx, registrationLink(ctx, m.id)),
     })
   },
@@ -35,7 +35,7 @@ export const distribution: Family = {
     return ok({
       count: referred.length,
       list: referred.map((m) => ({
-        portrait: m.avatar,
+        portrait: portraitOf(ctx, m),
         nickname: m.nickname,
         count: referredMembers(ctx.store, m).length,
         create_time: m.create_time,
@@ -44,7 +44,7 @@ export const distribution: Family = {
     })
   },
   recommend(ctx) {
-    return ok(referredMembers(ctx.store, requireMember(ctx)).map((m) => ({ portrait: m.avatar, nickname: m.nickname, create_time: m.create_time })))
+    return ok(referredMembers(ctx.store, requireMember(ctx)).map((m) => ({ portrait: portraitOf(ctx, m), nickname: m.nickname, create_time: m.create_time })))
   },
   withdraw(ctx) {
     const member = requireMember(ctx)

@@ -10,7 +10,7 @@ describe('private messages', () => {
     expect((await t.post('user/add_message', { ...as(4), id: 5, type: 0, content: '<b>晚上好</b>' })).code).toBe(1)
     expect((await t.post('user/add_message', { ...as(4), id: 5, type: 0, content: ' ' })).code).toBe(1)
     const list = await t.post('user/message_list', { ...as(5), page: 1 })
-    expect(list.data).toEqual([{ id: 4, portrait: '', nickname: '周经理', time: expect.any(String), content: ' ', num: 2 }])
+    expect(list.data).toEqual([{ id: 4, portrait: `${t.demo.origin}/public/img/member/portrait-4.svg`, nickname: '周经理', time: expect.any(String), content: ' ', num: 2 }])
     const open = await t.post('user/message', { ...as(5), id: 4 })
     expect(open.data).toMatchObject({ id: 4, type: 1, title: '周经理', from: { from_id: 5 } })
     expect(open.data.list.map((m: { content: string; from_id: number }) => [m.from_id, m.content])).toEqual([[4, '<b>晚上好</b>'], [4, ' ']])

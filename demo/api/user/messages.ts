@@ -1,7 +1,7 @@
 // Private messages: a conversation is the pair of the viewer and one other member, keyed by that
 // member's id. Only the two can read it; opening it marks the other's messages read.
 import { Answer, ok, pageOf, refuse, requireMember, type Ctx, type Family } from '../../core/http.ts'
-import { memberById, timeText, type Member } from '../../core/members.ts'
+import { memberById, portraitOf, timeText, type Member } from '../../core/members.ts'
 import type { Store } from '../../core/store.ts'
 import { seedMessages } from '../../seed/messages.ts'
 
@@ -51,7 +51,7 @@ export const chat: Family = {
         const member = memberById(ctx.store, other)
         return {
           id: other,
-          portrait: member?.avatar ?? '',
+          portrait: portraitOf(ctx, member),
           nickname: member?.nickname ?? '',
           time: shortTime(m.create_time),
           content: m.status === 2 ? '信息违规' : m.content,
@@ -71,13 +71,13 @@ export const chat: Family = {
       id: other.id,
       type: 1,
       title: other.nickname,
-      from: { from_id: me.id, portrait: me.avatar },
+      from: { from_id: me.id, portrait: portraitOf(ctx, me) },
       list: list.map((m) => {
         const at = new Date(m.create_time.replace(' ', 'T')).getTime()
         const time = at - previous > GAP_MS ? shortTime(m.create_time) : ''
         previous = at
         const sender = m.from_id === me.id ? me : other
-        return { from_id: m.from_id, portrait: sender.avatar, content: m.content, time, status: m.status, is_read: m.is_read }
+        return { from_id: m.from_id, portrait: portraitOf(ctx, sender), content: m.content, time, status: m.status, is_read: m.is_read }
       }),
     })
   },

@@ -1,5 +1,6 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest'
+import { seedSlot } from '../../seed/clock.ts'
 import { useDemo } from '../../testing.ts'
 import { addOrder, orders } from '../../core/orders.ts'
 import { account } from '../../core/wallet.ts'
@@ -41,7 +42,7 @@ describe('the customer orders of the demo', () => {
       expect(rows.every((r: { status: number }) => r.status === status)).toBe(true)
     }
     const row = (await as('user/order_list', { status: 0, page: 1 })).data.find((r: { id: number }) => r.id === 1)
-    expect(row).toMatchObject({ id: 1, status_name: '待付款', amount: '114.00', refund_status: 0, refund_name: '', time: '12月28日 14:00' })
+    expect(row).toMatchObject({ id: 1, status_name: '待付款', amount: '114.00', refund_status: 0, refund_name: '', time: seedSlot(1, '14:00') })
     expect(row.items[0]).toEqual({ img: `${t.demo.origin}/public/img/technician/item-1.svg`, name: '日常保洁', spec: '2小时', num: 1 })
 
     const other = await tokenOf('13800000002')
@@ -123,7 +124,7 @@ describe('the customer orders of the demo', () => {
   it('offers the review form, takes a review of a served order and reads it back', async () => {
     const as = await asCustomer()
     const form = (await as('user/comment', { id: 4 })).data
-    expect(form).toMatchObject({ technician_id: 1, technician_name: '王师傅', time: '12月19日 10:00', list: [{ name: '日常保洁', spec: '2小时' }] })
+    expect(form).toMatchObject({ technician_id: 1, technician_name: '王师傅', time: seedSlot(-7, '10:00'), list: [{ name: '日常保洁', spec: '2小时' }] })
     expect(form.tags.every((tag: { on: number }) => tag.on === 0)).toBe(true)
 
     const photo = await upload()

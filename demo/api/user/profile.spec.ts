@@ -70,7 +70,11 @@ describe('settings and profile', () => {
   it('keeps a new portrait, nickname and Alipay account, and shows them everywhere', async () => {
     const token = await login('13800000004')
     const before = await post('user/setting', { token })
-    expect(before.data).toEqual({ portrait: '', nickname: '周经理', phone: '13800000004', alipay: '', is_technician: 0, is_seller: 1 })
+    const seeded = `${t.demo.origin}/public/img/member/portrait-4.svg`
+    expect(before.data).toEqual({ portrait: seeded, nickname: '周经理', phone: '13800000004', alipay: '', is_technician: 0, is_seller: 1 })
+    // the seeded portrait, sent back as it was handed out, is kept
+    expect((await post('user/edit_user', { token, portrait: seeded, nickname: '周经理', alipay: '' })).code).toBe(1)
+    expect((await post('user/setting', { token })).data.portrait).toBe(seeded)
     const portrait = await upload(PNG)
     const saved = await post('user/edit_user', { token, portrait, nickname: '  新名字 ', alipay: 'zhou@example.com', phone: '13999999999', is_seller: 0 })
     expect(saved.code).toBe(1)
@@ -96,7 +100,7 @@ describe('settings and profile', () => {
     const fields: Record<string, unknown> = { token, portrait, nickname: '陈掌柜', sex: 1, desc: '老店', ...change }
     if (fields.portrait === 'mp3') fields.portrait = await upload(MP3)
     expect(await post('user/edit_info', fields)).toMatchObject({ code: 0, msg })
-    expect((await post('user/info', { token })).data).toMatchObject({ nickname: '陈掌柜', portrait: '', sex: 0 })
+    expect((await post('user/info', { token })).data).toMatchObject({ nickname: '陈掌柜', portrait: `${t.demo.origin}/public/img/member/portrait-5.svg`, sex: 0 })
   })
 
   it.each([

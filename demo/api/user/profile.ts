@@ -1,7 +1,7 @@
 // The member's own account: settings, community profile and account closure.
 import { Answer, ok, refuse, requireMember, type Ctx, type Family } from '../../core/http.ts'
 import { limitedText } from '../../core/fields.ts'
-import { closeMember, type Member } from '../../core/members.ts'
+import { closeMember, portraitOf, type Member } from '../../core/members.ts'
 import { sellerOfMember, technicianOfMember } from '../../core/providers.ts'
 import { isUploadedImage } from '../base/upload.ts'
 
@@ -33,7 +33,9 @@ function nickname(ctx: Ctx): string {
 function portrait(ctx: Ctx, member: Member): string {
   const v = textField(ctx, 'portrait')
   if (v === '') refuseWith('请上传头像')
-  if (v !== member.avatar && !isUploadedImage(ctx, v)) refuseWith('头像无效，请重新上传')
+  // the portrait as this server handed it out stays the one kept
+  if (v === member.avatar || v === portraitOf(ctx, member)) return member.avatar
+  if (!isUploadedImage(ctx, v)) refuseWith('头像无效，请重新上传')
   return v
 }
 
@@ -52,7 +54,7 @@ export const profile: Family = {
   setting(ctx) {
     const m = requireMember(ctx)
     return ok({
-      portrait: m.avatar,
+      portrait: portraitOf(ctx, m),
       nickname: m.nickname,
       phone: m.phone,
       alipay: m.alipay,
@@ -71,7 +73,7 @@ export const profile: Family = {
 
   info(ctx) {
     const m = requireMember(ctx)
-    return ok({ portrait: m.avatar, nickname: m.nickname, sex: m.sex, desc: m.desc })
+    return ok({ portrait: portraitOf(ctx, m), nickname: m.nickname, sex: m.sex, desc: m.desc })
   },
 
   edit_info(ctx) {

@@ -1,7 +1,7 @@
 // The creator's studio: saving a posted video, the own videos by review state, and collections
 // with their videos. Every call acts on the member's own records only.
 import { Answer, intField, ok, pageOf, refuse, requireMember, type Ctx, type Family } from '../../core/http.ts'
-import { timeText, type Member } from '../../core/members.ts'
+import { portraitOf, timeText, type Member } from '../../core/members.ts'
 import { uploaderOf } from '../../core/storage.ts'
 import { limitedText } from '../../core/fields.ts'
 import { leaveCollection, mediaAddress, stillAddress } from '../../core/video-locks.ts'
@@ -62,7 +62,7 @@ export const studio: Family = {
     const member = requireMember(ctx)
     const status = intField(ctx, 'status')
     const mine = videoList(ctx.store).filter((v) => v.user_id === member.id && v.status === status)
-    return ok(pageOf(mine, ctx.body.page).map((v) => ({ id: v.id, user_id: v.user_id, img: still(ctx, v, member), portrait: member.avatar, name: member.nickname })))
+    return ok(pageOf(mine, ctx.body.page).map((v) => ({ id: v.id, user_id: v.user_id, img: still(ctx, v, member), portrait: portraitOf(ctx, member), name: member.nickname })))
   },
 
   collection_list(ctx) {

@@ -1,5 +1,6 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest'
+import { seedTime } from '../../seed/clock.ts'
 import { useDemo } from '../../testing.ts'
 import { couponStatus, coupons } from '../../core/coupons.ts'
 import { yuan } from '../../core/money.ts'
@@ -23,8 +24,8 @@ describe('balance and its log', () => {
     expect((await member1('user/balance')).data).toBe(yuan(balanceFen()))
     const first = (await member1('user/balance_log', { page: 1 })).data
     expect(first.slice(0, 2)).toEqual([
-      { desc: '充值赠送', money: '+250.00', create_time: '2026-11-20 09:12:30' },
-      { desc: '充值', money: '+1000.00', create_time: '2026-11-20 09:12:30' },
+      { desc: '充值赠送', money: '+250.00', create_time: seedTime(-10, '09:12') },
+      { desc: '充值', money: '+1000.00', create_time: seedTime(-10, '09:12') },
     ])
   })
 

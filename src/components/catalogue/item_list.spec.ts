@@ -36,7 +36,7 @@ describe.each(LISTS)('the list %s', (path, title, type, editor, addText, deleteT
     expect(m.top().ctx.title.value).toBe(title)
     const sentType = (b: Record<string, unknown>) => ('type' in b ? b.type : undefined)
     expect(m.server.bodies('seller/item_list').map((b) => [b.status, sentType(b)])).toEqual([[2, type]])
-    expect(tab(m, '已上架').classes()).toContain('lit')
+    expect(tab(m, '已上架').classes()).toContain('on')
 
     await m.tap('被拒绝')
     await m.screen().findAll('[data-test="edit"]')[1].trigger('click')
@@ -80,7 +80,7 @@ describe('the catalogue list', () => {
     slow.resolve(ok(ROWS))
     await flush()
     expect(names(m)).toEqual([])
-    expect(tab(m, '被拒绝').classes()).toContain('lit')
+    expect(tab(m, '被拒绝').classes()).toContain('on')
   })
 
   it('switches sale in place on any tab, and leaves the switch when refused', async () => {

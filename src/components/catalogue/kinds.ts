@@ -50,7 +50,7 @@ export const KINDS: Record<CatalogueKind, KindRules> = {
 
 /** The review states, in tab order; the approved one is shown first. */
 export const REVIEW_TABS = [
-  { status: 0, name: '待审核' },
-  { status: 2, name: '已上架' },
-  { status: 3, name: '被拒绝' },
+  { value: 0, name: '待审核' },
+  { value: 2, name: '已上架' },
+  { value: 3, name: '被拒绝' },
 ] as const

@@ -10,9 +10,23 @@ const rows = [
 describe('cover grid', () => {
   it('keeps only safe image addresses and leaves the feed extras to the feed', () => {
     const w = mount(CoverGrid, { props: { rows } })
-    expect(w.findAll('img').map((i) => i.attributes('src'))).toEqual(['https://cdn.example/p.png', 'https://cdn.example/v2.jpg'])
+    expect(w.findAll('img').map((i) => i.attributes('src'))).toEqual(['https://cdn.example/p.png', 'https://cdn.example/v2.jpg', 'static/img/portrait.png'])
     expect(w.find('[data-test="views"]').exists()).toBe(false)
     expect(w.find('[data-test="remove"]').exists()).toBe(false)
+  })
+
+  it.each([
+    ['"1.20"', '1.20', '1.2km'],
+    ['"3.00"', '3.00', '3km'],
+    ['a number', 0.5, '0.5km'],
+    ['an empty text', '', null],
+    ['none', undefined, null],
+    ['a record', { a: 1 }, null],
+  ])('shows a feed distance of %s as a number, and none without one', (_, distance, shown) => {
+    const w = mount(CoverGrid, { props: { rows: [{ id: 1, name: '甲', distance }], feed: true } })
+    const d = w.find('[data-test="distance"]')
+    expect(d.exists() ? d.text() : null).toBe(shown)
+    expect(w.text()).not.toMatch(/^km|[^\d]km/)
   })
 
   it('a delete mark asks to remove its cover without opening it', async () => {

@@ -40,35 +40,41 @@ export const counters = (role: Role): Counter[] => [
 export const COUNTER_ICONS = [icon(4), icon(5), icon(6)]
 export const ACCOUNT_ICON = icon(8)
 
-/** An entry of the role's own screen `/pages/mine/<role>/<page>`. */
-const own = (role: Role, label: string, page: string, n: number): Tool => ({ label, icon: icon(n), url: `/pages/mine/${role}/${page}` })
-const tech = (label: string, page: string, n: number) => own('technician', label, page, n)
-const shop = (label: string, page: string, n: number) => own('seller', label, page, n)
+/**
+ * The workbench screens `/pages/mine/<role>/<page>` that the menus offer: each one's label (by
+ * role where the two differ) and picture.
+ */
+const PAGES = {
+  order: ['订单管理', 0], info: [{ technician: '基本信息', seller: '店铺信息' }, 1], time: ['时间设置', 2], item: ['服务项目', 3],
+  card_log: ['客户储值', 7], secure: ['安全中心', 11], position: ['接单位置', 12], travel: ['出行设置', 19],
+  qrcode: [{ technician: '技师二维码', seller: '商家二维码' }, 20], columns: ['栏目设置', 18], cate: ['分类管理', 17],
+  preferential: ['优惠活动', 4], rooms: ['房间管理', 15], room: ['房间管理', 13], dish: ['菜品管理', 14], visit: ['上门套餐', 3], massage: ['按摩项目', 3],
+} as const satisfies Record<string, readonly [string | Record<Role, string>, number]>
+type Page = keyof typeof PAGES
+
+/** The entries of the role's own screens, in the order given. */
+function own(role: Role, pages: readonly Page[]): Tool[] {
+  return pages.map((page) => {
+    const [label, n]: readonly [string | Record<Role, string>, number] = PAGES[page]
+    return { label: typeof label === 'string' ? label : label[role], icon: icon(n), url: `/pages/mine/${role}/${page}` }
+  })
+}
 
 export const TECHNICIAN_MENU: Tool[] = [
-  tech('订单管理', 'order', 0),
-  tech('基本信息', 'info', 1),
-  tech('时间设置', 'time', 2),
-  tech('服务项目', 'item', 3),
-  tech('客户储值', 'card_log', 7),
-  tech('安全中心', 'secure', 11),
-  tech('接单位置', 'position', 12),
-  tech('出行设置', 'travel', 19),
-  tech('技师二维码', 'qrcode', 20),
+  ...own('technician', ['order', 'info', 'time', 'item', 'card_log', 'secure', 'position', 'travel', 'qrcode']),
   { label: '扫一扫', icon: icon(16), scan: 'bind' },
 ]
 
-const staff = (label: string, id: string): Tool => ({ label, icon: icon(10), url: buildUrl('/pages/mine/seller/technician', { id }) })
+/** What follows the kind of shop: its catalogue screens, then its staff under their name there. */
+const KIND_TOOLS: Record<SellerKind, [Page[], string]> = {
+  eatery: [['rooms', 'dish', 'visit'], '厨师管理'],
+  hotel: [['room', 'massage'], '技师管理'],
+  general_shop: [['item'], '师傅管理'],
+}
 
 function kindTools(kind: SellerKind, id: string): Tool[] {
-  switch (kind) {
-    case 'eatery':
-      return [shop('房间管理', 'rooms', 15), shop('菜品管理', 'dish', 14), shop('上门套餐', 'visit', 3), staff('厨师管理', id)]
-    case 'hotel':
-      return [shop('房间管理', 'room', 13), shop('按摩项目', 'massage', 3), staff('技师管理', id)]
-    default:
-      return [shop('服务项目', 'item', 3), staff('师傅管理', id)]
-  }
+  const [pages, staff] = KIND_TOOLS[kind]
+  return [...own('seller', pages), { label: staff, icon: icon(10), url: buildUrl('/pages/mine/seller/technician', { id }) }]
 }
 
 /**
@@ -77,18 +83,9 @@ function kindTools(kind: SellerKind, id: string): Tool[] {
  */
 export function sellerTools(kind: SellerKind | null, id: string): Tool[] {
   return [
-    shop('店铺信息', 'info', 1),
-    shop('订单管理', 'order', 0),
-    shop('时间设置', 'time', 2),
-    shop('栏目设置', 'columns', 18),
-    shop('分类管理', 'cate', 17),
+    ...own('seller', ['info', 'order', 'time', 'columns', 'cate']),
     ...(kind ? kindTools(kind, id) : []),
     { label: '订单核销', icon: icon(9), scan: 'redeem' },
-    shop('优惠活动', 'preferential', 4),
-    shop('接单位置', 'position', 12),
-    shop('安全中心', 'secure', 11),
-    shop('客户储值', 'card_log', 7),
-    shop('出行设置', 'travel', 19),
-    shop('商家二维码', 'qrcode', 20),
+    ...own('seller', ['preferential', 'position', 'secure', 'card_log', 'travel', 'qrcode']),
   ]
 }

@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
-import { flush, mountPage, type Mounted } from '~test/mount'
+import { flush, type Mounted, openOverHome } from '~test/mount'
 import type { FakePlatform } from '~test/fake-platform'
 import type { FakeServer } from '~test/fake-server'
 import { deferred, ok, refuse } from '~test/fake-server'
@@ -10,22 +10,13 @@ const KINDS = [
 ] as const
 
 // opened from the mine tab's tools, over the home tab here
-async function open(kind: string, before?: (fp: FakePlatform, server: FakeServer) => void): Promise<Mounted> {
-  const m = await mountPage('/pages/main/index', {
-    before(fp, server) {
-      server.on('index/index', ok({ ads: [], cates: [] }))
-      server.on('index/seller_list', ok([]))
-      server.on('user/to_feedback', ok(null)).on('user/to_appeal', ok(null))
-      server.on('user/feedback_list', ok([])).on('user/appeal_list', ok([]))
-      server.on('base/upload', (b) => ok(`https://cdn.test/${b.filePath}.jpg`))
-      fp.permissionAnswers.ACCESS_FINE_LOCATION = 0
-      before?.(fp, server)
-    },
+const open = (kind: string, before?: (fp: FakePlatform, server: FakeServer) => void): Promise<Mounted> =>
+  openOverHome(`/pages/mine/${kind}`, (server, fp) => {
+    server.on('user/to_feedback', ok(null)).on('user/to_appeal', ok(null))
+    server.on('user/feedback_list', ok([])).on('user/appeal_list', ok([]))
+    server.on('base/upload', (b) => ok(`https://cdn.test/${b.filePath}.jpg`))
+    before?.(fp, server)
   })
-  m.nav.navigateTo(`/pages/mine/${kind}`)
-  await m.ready()
-  return m
-}
 
 const fill = async (m: Mounted, content: string, phone: string) => {
   await m.byTest('content').find('textarea').setValue(content)

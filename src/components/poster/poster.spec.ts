@@ -5,10 +5,10 @@ import { mountPage, type Mounted } from '~test/mount'
 const INVITE = { user_id: 7, portrait: '', nickname: '演示用户', invite_bg: 'http://s/bg.png', qrcode: 'http://s/qr.png' }
 const QR = { portrait: 'http://s/face.png', name: '王师傅', qrcode_bg: 'http://s/qbg.png', qrcode: 'http://s/qq.png', user_id: 2 }
 
-async function open(path: string, endpoint: string, reply: unknown, files: Record<string, number | 'fail'>) {
+async function open(path: string, endpoint: string, reply: unknown, files: Record<string, number | 'fail'>, pixelRatio?: number) {
   return mountPage(path, {
     before(fp, s) {
-      fp.deviceInfo = { statusBarHeight: 20, windowWidth: 375, windowHeight: 667 }
+      fp.deviceInfo = { statusBarHeight: 20, windowWidth: 375, windowHeight: 667, pixelRatio }
       s.on(endpoint, ok(reply))
       for (const [url, st] of Object.entries(files)) s.onDownload(url, st === 'fail' ? 'fail' : { status: st, filePath: `file:${url.slice(9)}` })
     },
@@ -26,6 +26,7 @@ describe.each([
     expect(m.text()).toContain('保存到相册，可分享到朋友圈')
     expect(downloads(m)).toEqual([INVITE.qrcode, INVITE.invite_bg])
     expect(m.fp.canvasOps).toEqual([
+      ['scale', 2, 2],
       ['drawImage', 'file:bg.png', 0, 0, 375, 900],
       ['drawImage', 'file:qr.png', 97.5, 230, 180, 180],
       ['draw'],
@@ -59,6 +60,7 @@ describe.each([
     // 80 units are 40 px; the corner of 10 units is 5 px
     const [x, y, w, h, r] = [127.5, 269, 40, 40, 5]
     expect(m.fp.canvasOps).toEqual([
+      ['scale', 2, 2],
       ['drawImage', 'file:qbg.png', 0, 0, 375, 900],
       ['setFillStyle', '#000000'],
       ['setFontSize', 16],
@@ -162,5 +164,21 @@ describe('saving the invite poster', () => {
     await save(m)
     expect(m.fp.saved).toEqual([])
     expect(m.fp.toasts).toEqual([])
+  })
+})
+
+describe('poster sharpness', () => {
+  it.each([
+    ['no ratio known', undefined, 2],
+    ['a ratio of 1', 1, 2],
+    ['a ratio of 3', 3, 3],
+  ])('draws at the device pixel ratio, at least 2, with the layout scaled: %s', async (_, ratio, scale) => {
+    const m = await open('/pages/mine/invite', 'user/invite', INVITE, { [INVITE.qrcode]: 200, [INVITE.invite_bg]: 200 }, ratio)
+    const canvas = m.byTest('canvas')
+    expect([canvas.attributes('width'), canvas.attributes('height')]).toEqual([String(375 * scale), String(667 * scale)])
+    expect(canvas.attributes('style')).toContain('width: 375px; height: 667px')
+    expect(m.fp.canvasOps[0]).toEqual(['scale', scale, scale])
+    // the layout itself stays in CSS pixels
+    expect(m.fp.canvasOps[1]).toEqual(['drawImage', 'file:bg.png', 0, 0, 375, 900])
   })
 })

@@ -45,14 +45,22 @@ function roundedPath(c: CanvasContext, x: number, y: number, w: number, h: numbe
   c.closePath()
 }
 
+/** Device pixels per CSS pixel of a poster's canvas: the device's, and at least 2, so a saved poster is sharp. */
+export function posterScale(): number {
+  const r = Number(platform().device.info().pixelRatio)
+  return Number.isFinite(r) && r > 2 ? r : 2
+}
+
 /**
- * Draws the poster from the state's fields; resolves true once it is painted. Any failed download
- * ends it silently with nothing drawn.
+ * Draws the poster from the state's fields on a canvas of `scale` device pixels per CSS pixel,
+ * the layout in CSS pixels; resolves true once it is painted. Any failed download ends it
+ * silently with nothing drawn.
  */
 export async function drawPoster<K extends string>(
   canvas: HTMLCanvasElement,
   layout: PosterLayout<K>,
   state: Readonly<Record<K, unknown>>,
+  scale = 1,
 ): Promise<boolean> {
   const files = new Map<K, string>()
   for (const key of layout.downloads) {
@@ -62,6 +70,7 @@ export async function drawPoster<K extends string>(
   }
   const u = designUnits
   const c = platform().canvas.context(canvas)
+  if (scale !== 1) c.scale(scale, scale)
   for (const e of layout.elements) {
     if ('picture' in e) {
       const [x, y, w, h] = e.box

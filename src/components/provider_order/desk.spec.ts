@@ -62,7 +62,23 @@ describe('order desk', () => {
   it('shows "暂无订单" and no buttons for an empty list', async () => {
     const m = await open('seller', [])
     expect(m.text()).toContain('暂无订单')
-    expect([rowsOf(m).length, m.screen().findAll('button').length]).toEqual([0, 0])
+    expect([rowsOf(m).length, m.screen().findAll('button:not([data-test="tab"])').length]).toEqual([0, 0])
+  })
+
+  it('shows the loading mark, not "暂无订单", while a first page is out, on a reload too', async () => {
+    const pages = [deferred(), deferred()]
+    let n = 0
+    const m = await mountPage('/pages/mine/seller/order', { before: (_, s) => s.on('seller/order_list', () => pages[n++].promise) })
+    const state = () => [m.text().includes('暂无订单'), m.screen().find('[data-test="list-loading"]').exists()]
+    expect(state()).toEqual([false, true])
+    pages[0].resolve(ok([]))
+    await m.flush()
+    expect(state()).toEqual([true, false])
+    await m.tap('待接单')
+    expect(state()).toEqual([false, true])
+    pages[1].resolve(refuse('网络繁忙'))
+    await m.flush()
+    expect(state()).toEqual([true, false])
   })
 
   it.each<[Role, Record<string, unknown>, string[]]>([

@@ -4,4 +4,6 @@ export interface Review {
   score?: unknown
   content?: unknown
   tags?: unknown
+  /** Photo addresses; shown by the order details. */
+  imgs?: unknown
 }

@@ -34,6 +34,17 @@ async function give(m: Mounted) {
 }
 
 describe('gift sheet', () => {
+  it('takes the animation away when another screen covers the player', async () => {
+    const m = await openGifts()
+    m.server.on('user/to_reward', ok(null))
+    await choose(m, 1)
+    await give(m)
+    expect(effectImage()).toBe('/media/g3-big.png')
+    m.nav.navigateTo('/pages/mine/feedback')
+    await m.ready()
+    expect(effectImage()).toBe(null)
+  })
+
   it('shows the balance and the gifts as plain text; the chosen one offers "赠送"', async () => {
     const m = await openGifts()
     expect(m.server.last('user/reward')).toEqual({ platform: 0, token: '', city_id: '' })

@@ -32,7 +32,7 @@ describe('gift pager and comment ticker of a slide', () => {
     const ticker = currentSlide(m).find('[data-test="ticker"]')
     expect(ticker.findAll('[data-test="ticker-line"]').map((l) => l.text())).toEqual(['●\u3000\u3000丙：<b>好看</b>', '●\u3000\u3000丁：学到了', '●\u3000\u3000戊：收藏'])
     expect(ticker.find('b').exists()).toBe(false)
-    expect(ticker.findAll('img').map((i) => i.attributes('src'))).toEqual(['/media/c.png', '/media/d.png'])
+    expect(ticker.findAll('img').map((i) => i.attributes('src'))).toEqual(['/media/c.png', '/media/d.png', 'static/img/portrait.png'])
     const steps = []
     for (let i = 0; i < 5; i++) {
       vi.advanceTimersByTime(1500)

@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
-import { flush, mountPage, type Mounted } from '~test/mount'
+import { flush, type Mounted, openOverHome } from '~test/mount'
 import { deferred, ok, refuse, transportFail, type Answer } from '~test/fake-server'
 import type { FakePlatform } from '~test/fake-platform'
 import type { FakeServer } from '~test/fake-server'
@@ -7,21 +7,12 @@ import { clock } from './recording'
 
 const RECORD_TEXT = '我在工作中遇到问题的录音，请尽快帮忙处理。'
 
-async function open(role: 'technician' | 'seller', before?: (fp: FakePlatform, server: FakeServer) => void): Promise<Mounted> {
-  const m = await mountPage('/pages/main/index', {
-    before(fp, server) {
-      server.on('index/index', ok({ ads: [], cates: [] }))
-      server.on('index/seller_list', ok([]))
-      server.on(`${role}/to_secure`, ok(null))
-      server.on('base/upload', (b) => ok(`https://cdn.test/${b.filePath}`))
-      fp.permissionAnswers.ACCESS_FINE_LOCATION = 0
-      before?.(fp, server)
-    },
+const open = (role: 'technician' | 'seller', before?: (fp: FakePlatform, server: FakeServer) => void): Promise<Mounted> =>
+  openOverHome(`/pages/mine/${role}/secure`, (server, fp) => {
+    server.on(`${role}/to_secure`, ok(null))
+    server.on('base/upload', (b) => ok(`https://cdn.test/${b.filePath}`))
+    before?.(fp, server)
   })
-  m.nav.navigateTo(`/pages/mine/${role}/secure`)
-  await m.ready()
-  return m
-}
 
 const typed = (m: Mounted) => (m.byTest('content').find('textarea').element as HTMLTextAreaElement).value
 
@@ -43,7 +34,7 @@ describe.each(['technician', 'seller'] as const)('%s safety centre', (role) => {
     await m.byTest('content').find('textarea').setValue('自己写的')
     await m.tap('被用户骚扰')
     expect(typed(m)).toBe('被用户骚扰')
-    expect(m.screen().find('.reason.on').text()).toBe('被用户骚扰')
+    expect(m.screen().find('[data-test="reason"].on').text()).toBe('被用户骚扰')
     vi.useFakeTimers()
     await m.tap('提交')
     await m.tap('提交')

@@ -1,24 +1,16 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
-import { flush, mountPage, type Mounted } from '~test/mount'
+import { flush, type Mounted, openOverHome } from '~test/mount'
 import { deferred, ok, refuse } from '~test/fake-server'
 import type { FakePlatform } from '~test/fake-platform'
 import type { FakeServer } from '~test/fake-server'
 import { limitRadius, radiusEntered } from './radius'
 import { pointOf, sketchOf } from '../map_view/sketch'
 
-async function open(role: 'technician' | 'seller', reply: Record<string, unknown>, setup?: (fp: FakePlatform, s: FakeServer) => void): Promise<Mounted> {
-  const m = await mountPage('/pages/main/index', {
-    before(fp, server) {
-      server.on('index/index', ok({ ads: [], cates: [] })).on('index/seller_list', ok([]))
-      server.on(`${role}/position`, ok(reply)).on(`${role}/position_save`, ok(null))
-      fp.permissionAnswers.ACCESS_FINE_LOCATION = 0
-      setup?.(fp, server)
-    },
+const open = (role: 'technician' | 'seller', reply: Record<string, unknown>, setup?: (fp: FakePlatform, s: FakeServer) => void): Promise<Mounted> =>
+  openOverHome(`/pages/mine/${role}/position`, (server, fp) => {
+    server.on(`${role}/position`, ok(reply)).on(`${role}/position_save`, ok(null))
+    setup?.(fp, server)
   })
-  m.nav.navigateTo(`/pages/mine/${role}/position`)
-  await m.ready()
-  return m
-}
 
 const radiusInput = (m: Mounted) => m.byTest('radius').element as HTMLInputElement
 

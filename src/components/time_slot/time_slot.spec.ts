@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { mountPage, screensAround, type Mounted } from '~test/mount'
+import { screensAround, type Mounted, openOverHome } from '~test/mount'
 import { ok, refuse, status, transportFail, type Answer } from '~test/fake-server'
 
 type Role = 'technician' | 'seller'
@@ -13,18 +13,8 @@ const DAYS = [
 ]
 
 // opened over the home tab, as the dashboards push it
-async function open(role: Role, days: Answer, save: Answer = ok(null)): Promise<Mounted> {
-  const m = await mountPage('/pages/main/index', {
-    before(fp, server) {
-      server.on('index/index', ok({ ads: [], cates: [] })).on('index/seller_list', ok([]))
-      server.on(`${role}/time`, days).on(`${role}/time_save`, save)
-      fp.permissionAnswers.ACCESS_FINE_LOCATION = 0
-    },
-  })
-  m.nav.navigateTo(`/pages/mine/${role}/time`)
-  await m.ready()
-  return m
-}
+const open = (role: Role, days: Answer, save: Answer = ok(null)): Promise<Mounted> =>
+  openOverHome(`/pages/mine/${role}/time`, (server) => server.on(`${role}/time`, days).on(`${role}/time_save`, save))
 
 const days = (m: Mounted) => m.screen().findAll('[data-test="day"]')
 const tiles = (m: Mounted) => m.screen().findAll('[data-test="slot"]')

@@ -1,7 +1,6 @@
 import { describe, expect, it } from 'vitest'
-import { mountPage, screensAround, type Mounted } from '~test/mount'
+import { screensAround, type Mounted, openOverHome as open } from '~test/mount'
 import { deferred, ok, refuse, status, transportFail, type Answer } from '~test/fake-server'
-import type { FakeServer } from '~test/fake-server'
 import { fourEntries } from './fee'
 
 type Role = 'technician' | 'seller'
@@ -10,20 +9,6 @@ const ROWS = [
   { id: 7, name: '出租车', fee: '3公里内15元，超出每公里3元，封顶60元', is_show: 1 },
   { id: 8, name: '自驾', fee: '0公里内0元，超出每公里0元，不封顶', is_show: '0' },
 ]
-
-// opened over the home tab, as the dashboards push it
-async function open(url: string, setup: (server: FakeServer) => void): Promise<Mounted> {
-  const m = await mountPage('/pages/main/index', {
-    before(fp, server) {
-      server.on('index/index', ok({ ads: [], cates: [] })).on('index/seller_list', ok([]))
-      fp.permissionAnswers.ACCESS_FINE_LOCATION = 0
-      setup(server)
-    },
-  })
-  m.nav.navigateTo(url)
-  await m.ready()
-  return m
-}
 
 const rows = (m: Mounted) => m.screen().findAll('[data-test="travel-row"]')
 const switchOn = (m: Mounted, i: number) => rows(m)[i].find('[data-test="show"]').classes('van-switch--on')

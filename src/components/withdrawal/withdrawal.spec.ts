@@ -1,7 +1,6 @@
 import { describe, expect, it } from 'vitest'
-import { flush, mountPage, type Mounted } from '~test/mount'
+import { flush, type Mounted, openOverHome as open } from '~test/mount'
 import { deferred, ok, refuse, status, transportFail, type Answer } from '~test/fake-server'
-import type { FakeServer } from '~test/fake-server'
 
 const KINDS = [
   ['/pages/mine/distribution/withdraw', '佣金提现', 'user/withdraw', 'user/to_withdraw', 'commission'],
@@ -11,20 +10,6 @@ const KINDS = [
 ] as const
 
 const BANK = { true_name: '张三', bank_num: '6222020200112233445', bank_name: '工商银行', bank_addr: '文三路支行' }
-
-// opened over the home tab, as the screens that lead here would push it
-async function open(path: string, setup: (server: FakeServer) => void): Promise<Mounted> {
-  const m = await mountPage('/pages/main/index', {
-    before(fp, server) {
-      server.on('index/index', ok({ ads: [], cates: [] })).on('index/seller_list', ok([]))
-      fp.permissionAnswers.ACCESS_FINE_LOCATION = 0
-      setup(server)
-    },
-  })
-  m.nav.navigateTo(path)
-  await m.ready()
-  return m
-}
 
 async function fill(m: Mounted, fields: Record<string, string>) {
   for (const [k, v] of Object.entries(fields)) {
@@ -48,6 +33,19 @@ describe.each(KINDS)('withdrawal form at %s', (path, title, prefill, submit, amo
 })
 
 describe('withdrawal form', () => {
+  it.each(KINDS)('at %s shows the newest show\'s figure when the first reply comes late', async (path, _t, prefill, _s, amount) => {
+    const slow = deferred()
+    const answers: (() => Promise<Answer> | Answer)[] = [() => slow.promise, () => ok({ [amount]: '356.80' })]
+    const m = await open(path, (s) => s.on(prefill, () => answers.shift()!()))
+    m.fire('hide')
+    m.fire('show')
+    await m.flush()
+    expect(m.byTest('available').text()).toBe('356.80')
+    slow.resolve(ok({ [amount]: '111.11' }))
+    await m.flush()
+    expect(m.byTest('available').text()).toBe('356.80')
+  })
+
   it('checks the fields in order and sends nothing until all are filled; blanks count as filled', async () => {
     const m = await open('/pages/mine/technician/withdraw', (s) => s.on('technician/withdraw', ok({ account: '10.00' })).on('technician/to_withdraw', ok(null)))
     const steps: [Record<string, string>, string][] = [

@@ -12,10 +12,12 @@ const TREE = [
   { name: '酒店', list: [] },
   { name: '饭店', list: [sub(31, '中餐 & 小吃')] },
 ]
-// where each section's top lies in the window, and its offset inside the right column
+// where each section's top lies in the window; the right column starts at 74 (20 + 44 + 10), and
+// the first section 10 px into it
+const COLUMN = 74
 const TOPS: Record<string, number> = { 家政保洁: 84, 按摩养生: 300, 酒店: 520, 饭店: 640 }
 
-async function open() {
+async function open(reply: unknown = TREE) {
   const tree = deferred()
   const m = await mountPage('/pages/main/cate', {
     before: (fp, s) => {
@@ -26,12 +28,13 @@ async function open() {
   // the tops are measured on a timer once the tree is drawn
   vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
   vi.spyOn(Element.prototype, 'getBoundingClientRect').mockImplementation(function (this: Element) {
-    const name = this.querySelector('.heading')?.textContent ?? ''
-    return { top: TOPS[name] ?? 0 } as DOMRect
+    if (this.matches('[data-test="right"]')) return { top: COLUMN } as DOMRect
+    const name = this.matches('[data-test="section"]') ? this.querySelector('.heading')?.textContent ?? '' : ''
+    return { top: (TOPS[name] ?? 0) - (this.closest('[data-test="right"]')?.scrollTop ?? 0) } as DOMRect
   })
-  tree.resolve(ok(TREE))
+  tree.resolve(ok(reply))
   await m.flush()
-  for (const s of sections(m)) Object.defineProperty(s.element, 'offsetTop', { value: TOPS[s.find('.heading').text()] - 84 })
+  for (const s of sections(m)) Object.defineProperty(s.element, 'offsetTop', { value: TOPS[s.find('.heading').text()] - COLUMN })
   return m
 }
 
@@ -66,8 +69,8 @@ describe('category screen', () => {
   it.each([
     ['before the tops are measured', 999, 400, '家政保洁'],
     ['at the top once measured', 1000, 0, '家政保洁'],
-    ['one short of the second section', 1000, 253, '家政保洁'],
-    ['at the second section', 1000, 254, '按摩养生'],
+    ['three short of the second section', 1000, 223, '家政保洁'],
+    ['two short of the second section', 1000, 224, '按摩养生'],
     ['past the last section', 1000, 2000, '饭店'],
   ])('lights the entry the scroll has reached: %s', async (_, waited, offset, entry) => {
     const m = await open()
@@ -76,16 +79,37 @@ describe('category screen', () => {
     expect(lit(m)).toBe(entry)
   })
 
-  it('scrolls the right column to a tapped entry\'s section, and the lit entry follows the scroll only', async () => {
+  it('scrolls the right column to a tapped entry\'s section, and the lit entry follows the scroll to light what was tapped', async () => {
     const m = await open()
     vi.advanceTimersByTime(1000)
     const scroll = vi.spyOn(m.byTest('right').element, 'scrollTo')
-    await m.screen().findAll('.entry')[3].trigger('click')
-    expect(scroll).toHaveBeenCalledWith({ top: 556, behavior: 'smooth' })
-    expect(lit(m)).toBe('家政保洁')
-    // a short column stops before the last section reaches the top
-    await scrollTo(m, 480)
-    expect(lit(m)).toBe('酒店')
+    for (const [i, name] of [[3, '饭店'], [2, '酒店'], [1, '按摩养生'], [0, '家政保洁']] as const) {
+      await m.screen().findAll('.entry')[i].trigger('click')
+      const { top } = scroll.mock.lastCall![0] as ScrollToOptions
+      expect(top).toBe(TOPS[name] - COLUMN)
+      await scrollTo(m, top!)
+      expect(lit(m)).toBe(name)
+    }
+  })
+
+  it('measures in the column when it was already scrolled, and leaves room for the last section to reach the top', async () => {
+    const m = await open()
+    m.byTest('right').element.scrollTop = 100
+    vi.advanceTimersByTime(1000)
+    await scrollTo(m, 226)
+    expect(lit(m)).toBe('按摩养生')
+    expect(sections(m).map((s) => s.attributes('style') ?? '')).toEqual(['', '', '', 'min-height: 593px;'])
+  })
+
+  it.each([
+    ['null', null],
+    ['a number', 7],
+    ['a text', 'x'],
+    ['an empty list', []],
+  ])('says "暂无数据" for a tree of %s', async (_, reply) => {
+    const m = await open(reply)
+    expect(m.text()).toContain('暂无数据')
+    expect(m.screen().find('[data-test="left"]').exists()).toBe(false)
   })
 
   it.each([

@@ -1,24 +1,12 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
-import { flush, mountPage, type Mounted } from '~test/mount'
+import { flush, type Mounted, openOverHome } from '~test/mount'
 import { deferred, ok, refuse } from '~test/fake-server'
 
 const columns = [['北京市', '浙江省'], ['杭州市', '宁波市'], ['上城区', '西湖区']]
 
 // opened over the home tab, as a server link would open it
-async function open(): Promise<Mounted> {
-  const m = await mountPage('/pages/main/index', {
-    before(fp, server) {
-      server.on('index/index', ok({ ads: [], cates: [] }))
-      server.on('index/seller_list', ok([]))
-      server.on('base/get_citys', ok(columns))
-      server.on('index/to_join', ok(null))
-      fp.permissionAnswers.ACCESS_FINE_LOCATION = 0
-    },
-  })
-  m.nav.navigateTo('/pages/main/join')
-  await m.ready()
-  return m
-}
+const open = (): Promise<Mounted> =>
+  openOverHome('/pages/main/join', (server) => server.on('base/get_citys', ok(columns)).on('index/to_join', ok(null)))
 
 async function fill(m: Mounted, name: string, phone: string) {
   await m.byTest('name').find('input').setValue(name)

@@ -52,7 +52,7 @@ describe('stored-value cards', () => {
     })
     const rows = m.screen().findAll('[data-test="card"]')
     expect(rows.map((r) => r.text())).toEqual(['湖畔花园酒店￥50.50', '王师傅￥100.00'])
-    expect(rows.map((r) => r.find('img').exists() && r.find('img').attributes('src'))).toEqual(['/public/img/seller/hotel.svg', false])
+    expect(rows.map((r) => r.find('img').exists() && r.find('img').attributes('src'))).toEqual(['/public/img/seller/hotel.svg', 'static/img/portrait.png'])
     m.fire('reachBottom')
     await flush()
 

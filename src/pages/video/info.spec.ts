@@ -282,7 +282,17 @@ describe('video player: the overlay', () => {
     expect(s.find('[data-test="share"]').text()).toBe('分享')
     expect(s.find('[data-test="ranking"]').exists()).toBe(false)
     expect(s.find('[data-test="book"]').exists()).toBe(false)
-    expect(s.find('[data-test="back"]').exists()).toBe(false)
+  })
+
+  it.each([
+    ['with videos', [[vid(1)]]],
+    ['without videos', [[]]],
+  ])('opened as the first screen %s, draws the back arrow, which opens the home tab', async (_, pages) => {
+    const m = await open('/pages/video/info?id=1', pages, (_, s) => s.on('index/index', ok({ ads: [], cates: [] })).on('index/seller_list', ok([])))
+    expect(m.nav.stack.length).toBe(1)
+    await m.screen().find('[data-test="back"]').trigger('click')
+    await m.flush()
+    expect(m.top().path).toBe('/pages/main/index')
   })
 
   it.each([
@@ -298,7 +308,7 @@ describe('video player: the overlay', () => {
   it('opens the ranking of the author, and the author\'s page from the name', async () => {
     const m = await open('/pages/video/info?id=1', [[vid(1, { ranking: [{ portrait: '/media/g1.png' }, { portrait: 'javascript:x' }] })]])
     const strip = inCurrent(m, 'ranking')
-    expect(strip.findAll('.ranking-portrait').map((i) => i.attributes('src'))).toEqual(['/media/g1.png', undefined])
+    expect(strip.findAll('.ranking-portrait').map((i) => i.attributes('src'))).toEqual(['/media/g1.png', 'static/img/portrait.png'])
     await strip.trigger('click')
     expect(m.top().url).toBe('/pages/video/ranking?id=101')
     m.nav.navigateBack()

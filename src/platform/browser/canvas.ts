@@ -32,6 +32,7 @@ function queuedContext(canvas: HTMLCanvasElement): CanvasContext {
     return c
   }
   return {
+    scale: (x, y) => void ops.push((c) => c.scale(x, y)),
     drawImage(filePath, x, y, w, h) {
       files.add(filePath)
       ops.push((c, p) => c.drawImage(p.get(filePath)!, x, y, w, h))

@@ -12,7 +12,8 @@ export function loadViews(): Promise<Views> {
   return loading
 }
 
-// Each call waits for the views; calls made meanwhile run in the order they were made.
+// Each call waits for the views; calls made meanwhile run in the order they were made. The loading
+// mark is apart from the messages: hiding it never closes a message.
 export function browserFeedback(): FeedbackPort {
   const shown = (open: (v: Views) => Promise<unknown>) =>
     loadViews().then(open).then(
@@ -40,10 +41,10 @@ export function browserFeedback(): FeedbackPort {
       )
     },
     showLoading(text) {
-      run((v) => v.showLoadingToast({ message: text ?? '', forbidClick: true, duration: 0 }))
+      run((v) => v.setLoading(true, text ?? ''))
     },
     hideLoading() {
-      run((v) => v.closeToast())
+      run((v) => v.setLoading(false))
     },
     previewImage(urls, current) {
       run((v) => v.showImagePreview({ images: urls, startPosition: current, closeable: true }))

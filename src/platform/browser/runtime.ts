@@ -46,6 +46,9 @@ export function browserDevice(): DevicePort {
         get windowWidth() {
           return window.innerWidth
         },
+        get pixelRatio() {
+          return window.devicePixelRatio || 1
+        },
         get windowHeight() {
           return window.innerHeight
         },

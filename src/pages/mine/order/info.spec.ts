@@ -213,7 +213,7 @@ describe('customer order detail', () => {
       finish_time2: '2026-12-27 16:00:00',
     })
     expect(m.byTest('remarks').text()).toContain('请带鞋套')
-    expect(m.screen().findAll('[data-test="log"]').map((l) => [l.find('.row').text(), l.findAll('img').length])).toEqual([
+    expect(m.screen().findAll('[data-test="log"]').map((l) => [l.find('.log-head').text(), l.findAll('img').length])).toEqual([
       ['师傅出发2026-12-27 14:20:00', 0],
       ['师傅到达2026-12-27 14:55:00', 2],
     ])

@@ -1,24 +1,10 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
-import { flush, mountPage, type Mounted } from '~test/mount'
+import { flush, type Mounted, openOverHome as open } from '~test/mount'
 import { ok } from '~test/fake-server'
-import type { FakeServer } from '~test/fake-server'
 import { serviceCodes, wayOptions } from '@/composables/service-ways'
 
 const INFO = { name: '洁净家政西湖店', contacts: '李老板', phone: '0571', cate: '家政保洁', city_name: '杭州市西湖区', address: '文三路88号',
   business_hours: '08:00-20:00', service_type: ['1'], is_select_technician: 1, desc: '老店', album: ['https://x.test/a.jpg'] }
-
-async function open(path: string, setup: (s: FakeServer) => void): Promise<Mounted> {
-  const m = await mountPage('/pages/main/index', {
-    before(fp, server) {
-      server.on('index/index', ok({ ads: [], cates: [] })).on('index/seller_list', ok([]))
-      fp.permissionAnswers.ACCESS_FINE_LOCATION = 0
-      setup(server)
-    },
-  })
-  m.nav.navigateTo(path)
-  await m.ready()
-  return m
-}
 
 const ways = (m: Mounted) => m.screen().findAll('[data-test="way"]').map((w) => [w.text(), w.attributes('aria-pressed')])
 

@@ -1,23 +1,12 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
-import { flush, mountPage, type Mounted } from '~test/mount'
+import { flush, type Mounted, openOverHome } from '~test/mount'
 import { deferred, ok, type Answer, type Deferred } from '~test/fake-server'
 import type { FakePlatform } from '~test/fake-platform'
 import type { FakeServer } from '~test/fake-server'
 
 const PROFILE = { name: '王师傅', sex: '男', year: 8, cate: '家政保洁', city_name: '西湖区', work_type: '全职', desc: '守时细致', album: ['https://x.test/1.jpg', 'https://x.test/2.jpg'] }
 
-async function open(path: string, setup: (fp: FakePlatform, s: FakeServer) => void): Promise<Mounted> {
-  const m = await mountPage('/pages/main/index', {
-    before(fp, server) {
-      server.on('index/index', ok({ ads: [], cates: [] })).on('index/seller_list', ok([]))
-      fp.permissionAnswers.ACCESS_FINE_LOCATION = 0
-      setup(fp, server)
-    },
-  })
-  m.nav.navigateTo(path)
-  await m.ready()
-  return m
-}
+const open = (path: string, setup: (fp: FakePlatform, s: FakeServer) => void): Promise<Mounted> => openOverHome(path, (s, fp) => setup(fp, s))
 
 afterEach(() => vi.useRealTimers())
 

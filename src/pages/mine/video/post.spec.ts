@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
-import { flush, mountPage, type Mounted } from '~test/mount'
+import { flush, type Mounted, openOverHome } from '~test/mount'
 import { deferred, ok, raw, refuse, status, transportFail, type Answer } from '~test/fake-server'
 import type { FakePlatform } from '~test/fake-platform'
 import type { FakeServer } from '~test/fake-server'
@@ -8,20 +8,12 @@ import { extensionOf, videoKey } from '@/composables/video-key'
 
 const QINIU = { uptoken: 'tok', domain: 'https://cdn.test/' }
 
-async function open(url: string, setup?: (fp: FakePlatform, s: FakeServer) => void): Promise<Mounted> {
-  const m = await mountPage('/pages/main/index', {
-    before(fp, server) {
-      server.on('index/index', ok({ ads: [], cates: [] })).on('index/seller_list', ok([]))
-      server.on('base/qiniu', ok(QINIU)).on('user/video_save', ok(null))
-      server.on(STORAGE_UPLOAD_URL, (b) => raw(JSON.stringify({ key: b.fields.key })))
-      fp.permissionAnswers.ACCESS_FINE_LOCATION = 0
-      setup?.(fp, server)
-    },
+const open = (url: string, setup?: (fp: FakePlatform, s: FakeServer) => void): Promise<Mounted> =>
+  openOverHome(url, (server, fp) => {
+    server.on('base/qiniu', ok(QINIU)).on('user/video_save', ok(null))
+    server.on(STORAGE_UPLOAD_URL, (b) => raw(JSON.stringify({ key: b.fields.key })))
+    setup?.(fp, server)
   })
-  m.nav.navigateTo(url)
-  await m.ready()
-  return m
-}
 
 afterEach(() => vi.useRealTimers())
 
@@ -54,7 +46,7 @@ describe('posting a video', () => {
     ['a key that is no text', raw('{"key":7}'), '', ['上传失败']],
     ['a reply that is not JSON', raw('<html>'), '', ['上传失败']],
     ['status 401', status(401, '{"error":"bad token"}'), '', ['上传失败']],
-    ['a dropped connection', transportFail(), '', []],
+    ['a dropped connection', transportFail(), '', ['上传失败']],
   ] as [string, Answer, string, string[]][])('after %s shows %j and %j, the loading hidden', async (_, reply, url, toasts) => {
     const m = await open('/pages/mine/video/post', (fp, s) => {
       fp.videoChoices = ['blob:v#clip.mp4']

@@ -1,20 +1,6 @@
 import { describe, expect, it } from 'vitest'
-import { flush, mountPage, type Mounted } from '~test/mount'
+import { flush, openOverHome as open } from '~test/mount'
 import { ok } from '~test/fake-server'
-import type { FakeServer } from '~test/fake-server'
-
-async function open(url: string, setup: (s: FakeServer) => void): Promise<Mounted> {
-  const m = await mountPage('/pages/main/index', {
-    before(fp, server) {
-      server.on('index/index', ok({ ads: [], cates: [] })).on('index/seller_list', ok([]))
-      fp.permissionAnswers.ACCESS_FINE_LOCATION = 0
-      setup(server)
-    },
-  })
-  m.nav.navigateTo(url)
-  await m.ready()
-  return m
-}
 
 const ROWS = [
   { id: 5, user_id: 1, img: 'https://cdn.test/5.jpg', portrait: '', name: '演示用户' },
