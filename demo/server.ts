@@ -4,22 +4,26 @@ import { createServer, type IncomingMessage, type Server, type ServerResponse } 
 import { join, resolve } from 'node:path'
 import { fileURLToPath } from 'node:url'
 import { endpoint } from './api/index.ts'
-import { Answer, answerWith, refuse, type Ctx, type Envelope, type UploadedFile } from './core/http.ts'
+import { Answer, answerWith, refuse, type Ctx, type Envelope } from './core/http.ts'
 import { memberByToken } from './core/members.ts'
+import { readFields } from './core/fields.ts'
 import { confirmPayment } from './core/payments.ts'
 import { reviewRoute } from './core/review.ts'
 import { itemReviewRoute } from './core/item-review.ts'
 import { commentReviewRoute } from './core/comment-review.ts'
 import { videoReviewRoute } from './core/video-review.ts'
 import { Store } from './core/store.ts'
-import { addStaticRoute, fileUnder, NEVER_CACHE, REVALIDATE, sendReply, serveBytes, serveFile, staticRoutes, type StaticRoute } from './core/static.ts'
+import { addStaticRoute, fileUnder, NEVER_CACHE, REVALIDATE, sendReply, serveFile, serveFileRange, staticRoutes, type StaticRoute } from './core/static.ts'
 import { STILL_SUFFIX } from './core/videos.ts'
-import { STORAGE_PATH, storedObjects, storeUpload } from './core/storage.ts'
-import { paidMedia } from './core/video-locks.ts'
+import { MAX_VIDEO_BYTES, STORAGE_PATH, storedObjects, storeUpload } from './core/storage.ts'
+import { isLockedFile, paidMedia, videoFile } from './core/video-locks.ts'
+import { discard, receive, removeRunFiles, setUploadLimits, type Cap, type UploadLimits } from './core/run-files.ts'
+import { MAX_VIDEO_UPLOAD } from './api/base/upload.ts'
 import { WX_LOGIN_PATH, wxWebLogin } from './core/wx-web-login.ts'
 
 const here = fileURLToPath(new URL('.', import.meta.url))
-const MAX_BODY = 52 * 1024 * 1024
+// a call's JSON body; files come as forms, streamed to disk (core/run-files.ts)
+const MAX_BODY = 1024 * 1024
 
 export interface DemoOptions {
   /** The built app; defaults to dist/ beside the project. */
@@ -28,6 +32,8 @@ export interface DemoOptions {
   h5Dir?: string
   /** Quiet: no request log (tests). */
   quiet?: boolean
+  /** Caps on what uploads may bring in; the defaults otherwise. */
+  uploadLimits?: UploadLimits
 }
 
 export interface Demo {
@@ -44,7 +50,7 @@ function readBody(req: IncomingMessage): Promise<Buffer> {
     req.on('data', (c: Buffer) => {
       size += c.length
       if (size > MAX_BODY) {
-        fail(new Answer(refuse('上传文件过大')))
+        fail(new Answer(refuse('请求内容过大')))
         req.destroy()
       } else chunks.push(c)
     })
@@ -53,20 +59,7 @@ function readBody(req: IncomingMessage): Promise<Buffer> {
   })
 }
 
-async function parseForm(req: IncomingMessage, raw: Buffer): Promise<Ctx['form']> {
-  const form = await new Request('http://demo/', {
-    method: 'POST',
-    headers: { 'content-type': req.headers['content-type'] ?? '' },
-    body: new Uint8Array(raw),
-  }).formData()
-  const fields: Record<string, string> = {}
-  let file: UploadedFile | undefined
-  for (const [k, v] of form.entries()) {
-    if (typeof v === 'string') fields[k] = v
-    else if (k === 'file') file = { name: v.name, type: v.type, data: Buffer.from(await v.arrayBuffer()) }
-  }
-  return { fields, file }
-}
+const CAP_REFUSALS: Record<Cap, string> = { client: '上传过于频繁，请稍后再试', total: '上传空间已满，请稍后再试' }
 
 function send(req: IncomingMessage, res: ServerResponse, status: number, body: string | Buffer, type = 'application/json; charset=utf-8') {
   sendReply(req, res, { status, type, body, cacheControl: NEVER_CACHE })
@@ -76,6 +69,8 @@ function send(req: IncomingMessage, res: ServerResponse, status: number, body: s
 function stillPath(url: URL): string | null {
   return url.search === STILL_SUFFIX && /\.mp4$/i.test(url.pathname) ? url.pathname.replace(/\.mp4$/i, '.jpg') : null
 }
+
+const forbidden = (req: IncomingMessage, res: ServerResponse) => send(req, res, 403, 'forbidden', 'text/plain')
 
 /** The app's file for an address: the app is served at the root and under "/h5/" alike (shared links open there). */
 function appPath(pathname: string): string {
@@ -91,6 +86,7 @@ export async function startDemo(port = 0, opts: DemoOptions = {}): Promise<Demo>
   const h5Dir = resolve(opts.h5Dir ?? join(here, '..', 'dist-h5'))
   const publicDir = resolve(join(here, 'public'))
   const store = new Store()
+  if (opts.uploadLimits) setUploadLimits(store, opts.uploadLimits)
   let origin = ''
   const log = opts.quiet ? () => {} : (line: string) => console.log(line)
 
@@ -103,18 +99,24 @@ export async function startDemo(port = 0, opts: DemoOptions = {}): Promise<Demo>
       return
     }
     let envelope: Envelope
+    let form: Ctx['form']
     try {
-      const raw = await readBody(req)
-      const multipart = (req.headers['content-type'] ?? '').startsWith('multipart/form-data')
-      const form = multipart ? await parseForm(req, raw) : undefined
-      let body: Record<string, unknown> = {}
-      if (!multipart && raw.length) {
-        const parsed: unknown = JSON.parse(raw.toString('utf8'))
-        if (parsed && typeof parsed === 'object' && !Array.isArray(parsed)) body = parsed as Record<string, unknown>
+      if ((req.headers['content-type'] ?? '').startsWith('multipart/form-data')) {
+        // a form is read straight to disk; the caps of the run decide before anything is kept
+        const got = await receive(store, req, MAX_VIDEO_UPLOAD)
+        if ('refused' in got) return send(req, res, 200, JSON.stringify(refuse(CAP_REFUSALS[got.refused])))
+        form = 'malformed' in got ? { fields: {} } : got
       }
+      const raw = form ? Buffer.alloc(0) : await readBody(req)
+      const body = raw.length ? readFields(JSON.parse(raw.toString('utf8'))) : {}
+      if (!body) return send(req, res, 200, JSON.stringify(refuse('参数错误')))
       envelope = await answerWith(handler, { body, form, store, member: memberByToken(store, body.token), origin, log })
+      // a file the endpoint did not take is let go
+      if (form?.file && !form.file.kept) discard(store, form.file)
     } catch (e) {
+      if (form?.file) discard(store, form.file)
       if (e instanceof SyntaxError) envelope = refuse('请求格式错误')
+      else if (e instanceof Answer) envelope = e.envelope
       else {
         console.error(`/api/${path}`, e)
         send(req, res, 500, JSON.stringify({ code: 0, msg: '服务器错误', data: null }))
@@ -125,8 +127,10 @@ export async function startDemo(port = 0, opts: DemoOptions = {}): Promise<Demo>
   }
 
   const server = createServer(async (req, res) => {
+    // no reply is ever read as another type than the one it says
+    res.setHeader('X-Content-Type-Options', 'nosniff')
     try {
-      let url = new URL(req.url ?? '/', 'http://demo')
+      const url = new URL(req.url ?? '/', 'http://demo')
       // the WeChat authorisation of the web app is a page of the server, not an API call
       if (url.pathname === WX_LOGIN_PATH) {
         const raw = req.method === 'POST' ? await readBody(req) : Buffer.alloc(0)
@@ -149,9 +153,7 @@ export async function startDemo(port = 0, opts: DemoOptions = {}): Promise<Demo>
         }
         // the object-storage service's upload endpoint
         if (url.pathname === STORAGE_PATH + 'upload') {
-          const raw = await readBody(req)
-          const form = await parseForm(req, raw).catch(() => undefined)
-          const out = storeUpload(store, form?.fields ?? {}, form?.file)
+          const out = storeUpload(store, await receive(store, req, MAX_VIDEO_BYTES))
           log('POST /storage/upload')
           return send(req, res, out.status, JSON.stringify(out.body))
         }
@@ -182,28 +184,34 @@ export async function startDemo(port = 0, opts: DemoOptions = {}): Promise<Demo>
         }
       }
       if (req.method !== 'GET' && req.method !== 'HEAD') return send(req, res, 405, '')
-      // a paid video's signed address: served as the file behind it, once the viewer may watch it
+      // a paid video's signed address: the file behind it, once the viewer may watch it; its still always
       const paid = paidMedia(store, url)
-      if (paid === 'refused') return send(req, res, 403, 'forbidden', 'text/plain')
-      if (paid) url = paid
+      if (paid === 'refused') return forbidden(req, res)
+      if (paid) return paid.type.startsWith('image/') ? serveFile(req, res, paid.path, url.pathname) : serveFileRange(req, res, paid.path, paid.type)
       for (const route of staticRoutes) {
         const hit = await route(url.pathname, store)
+        if (hit && 'path' in hit) return serveFileRange(req, res, hit.path, hit.type)
         if (hit) return sendReply(req, res, { status: 200, type: hit.type, body: hit.data, cacheControl: REVALIDATE })
       }
+      // a file that backs a paid video is served under signed addresses only, never here
       if (url.pathname.startsWith(STORAGE_PATH)) {
-        const key = decodeURIComponent(url.pathname.slice(STORAGE_PATH.length))
-        const obj = storedObjects(store).get(key)
-        if (!obj) return send(req, res, 404, 'not found', 'text/plain')
-        // the service cuts no frames here: every stored video answers the same still picture
-        if (url.search === STILL_SUFFIX) {
-          const still = await fileUnder(publicDir, '/img/video-still.jpg')
-          return still ? serveFile(req, res, still, '/public/img/video-still.jpg') : send(req, res, 404, 'not found', 'text/plain')
+        let key: string
+        try {
+          key = decodeURIComponent(url.pathname.slice(STORAGE_PATH.length))
+        } catch {
+          return send(req, res, 404, 'not found', 'text/plain')
         }
-        return serveBytes(req, res, obj.data, obj.type)
+        const obj = videoFile(store, STORAGE_PATH + key)
+        if (!obj || !storedObjects(store).has(key)) return send(req, res, 404, 'not found', 'text/plain')
+        if (isLockedFile(store, obj.path)) return forbidden(req, res)
+        // the service cuts no frames here: every stored video answers the same still picture
+        if (url.search === STILL_SUFFIX) return serveFile(req, res, obj.still, '/public/img/video-still.jpg')
+        return serveFileRange(req, res, obj.path, obj.type)
       }
       if (url.pathname.startsWith('/public/')) {
         const asked = stillPath(url) ?? url.pathname
         const f = await fileUnder(publicDir, asked.slice('/public'.length))
+        if (f && isLockedFile(store, f)) return forbidden(req, res)
         return f ? serveFile(req, res, f, asked) : send(req, res, 404, 'not found', 'text/plain')
       }
       // the web app inside the WeChat browser, when it is built; else the phone build under /h5/
@@ -229,6 +237,12 @@ export async function startDemo(port = 0, opts: DemoOptions = {}): Promise<Demo>
     server,
     store,
     origin,
-    close: () => new Promise((ok) => server.close(() => ok())),
+    close: () =>
+      new Promise((ok) =>
+        server.close(() => {
+          removeRunFiles(store)
+          ok()
+        }),
+      ),
   }
 }

@@ -100,6 +100,35 @@ describe('provider order desks', () => {
     await page.context().close()
   })
 
+  it('a step saved on one seeded order shows on that order only', async () => {
+    const page = await provider('demo-token-2', '/pages/mine/technician/order')
+    const desk = screen(page, '/pages/mine/technician/order')
+    const seeded = (id: number) => orders(store()).find((x) => x.id === id)!
+    const row = rowOf(desk, seeded(2))
+    await tab(desk, '待接单').click()
+    await row.getByText('确认接单').click()
+    await confirmDialog(page)
+    await toast(page, '接受成功')
+    await tab(desk, '进行中').click()
+    await row.getByRole('button', { name: '已出发', exact: true }).click()
+    const popup = page.locator('[data-test="server-status"]:visible')
+    const [chooser] = await Promise.all([page.waitForEvent('filechooser'), popup.locator('[data-test="proof-add"]').click()])
+    await chooser.setFiles({ name: 'proof.png', mimeType: 'image/png', buffer: await png('师傅出发') })
+    await popup.locator('[data-test="proof"] img').waitFor()
+    await popup.locator('[data-test="step-submit"]:not([disabled])').click()
+    await toast(page, '提交成功')
+
+    const detail = screen(page, '/pages/mine/technician/order_info')
+    await page.goto(`${s.demo.origin}/#/pages/mine/technician/order_info?id=2`)
+    await detail.locator('[data-test="log"]').getByText('师傅出发').waitFor()
+    for (const id of [4, 5, 101]) {
+      await page.goto(`${s.demo.origin}/#/pages/mine/technician/order_info?id=${id}`)
+      await detail.locator('[data-test="info"]').getByText(seeded(id).sn).waitFor()
+      assert.equal(await detail.locator('[data-test="log"]').count(), 0, `order ${id}`)
+    }
+    await page.context().close()
+  })
+
   it('a merchant accepts an at-shop order and redeems it with the customer\'s code', async () => {
     const o = customer.book({ technician_id: 0, seller_id: 1, service_type: 1, address: '' })
     const code = o.verification_code

@@ -2,13 +2,19 @@
 // Each clip is drawn on a 360×640 canvas in Chromium and recorded with MediaRecorder as H.264 +
 // Opus in MP4, in real time, with a soft tune. Beside each clip goes its still frame, the frame at
 // 1 s as a JPEG, which the demo hands out for the still-frame suffix "?vframe/jpg/offset/1".
-// Run once with: npx tsx tools/record-demo-clips.ts   (needs Chromium, see README)
+// The paid videos' clips go to demo/paid-media/, outside the public folder: the demo serves them
+// only under addresses signed for a viewer who may watch them.
+// Run once with: npx tsx tools/record-demo-clips.ts   (needs Chromium, see README); with the
+// argument "paid", only the paid videos' clips are recorded.
 import { mkdirSync, writeFileSync } from 'node:fs'
 import { chromium } from 'playwright-core'
 import { findChromium } from '../e2e/chromium.ts'
 
 const out = new URL('../demo/public/video/', import.meta.url)
+const paidOut = new URL('../demo/paid-media/', import.meta.url)
+const onlyPaid = process.argv[2] === 'paid'
 mkdirSync(out, { recursive: true })
+mkdirSync(paidOut, { recursive: true })
 
 // portraits of the posting members who have no picture of their own elsewhere in the demo
 const portraits = new URL('../demo/public/img/video/', import.meta.url)
@@ -24,6 +30,8 @@ for (const [id, sign, colour] of [[1, '演', '#f08a5d'], [6, '林', '#6c8cf0'], 
 
 interface Clip {
   file: string
+  /** Recorded into the paid videos' folder. */
+  paid?: boolean
   title: string
   line: string
   scene: 'bubbles' | 'window' | 'waves' | 'fan' | 'steam' | 'drops' | 'city' | 'stars'
@@ -44,6 +52,11 @@ const clips: Clip[] = [
   { file: 'clip-10', title: '足部按摩', line: '下班后的半小时', scene: 'waves', hue: 330, seconds: 3 },
   { file: 'clip-11', title: '茶餐厅早茶', line: '虾饺刚出笼', scene: 'steam', hue: 40, seconds: 6 },
   { file: 'clip-12', title: '家电清洗', line: '滚筒内部大揭秘', scene: 'fan', hue: 100, seconds: 4 },
+  // the paid videos 1901 to 1904, each its own footage
+  { file: 'paid-1901', paid: true, title: '收纳第一课', line: '衣柜分区', scene: 'window', hue: 45, seconds: 5 },
+  { file: 'paid-1902', paid: true, title: '收纳第二课', line: '厨房台面只留三样', scene: 'bubbles', hue: 75, seconds: 5 },
+  { file: 'paid-1903', paid: true, title: '收纳第三课', line: '玄关鞋柜竖向空间', scene: 'drops', hue: 300, seconds: 5 },
+  { file: 'paid-1904', paid: true, title: '早茶点心', line: '点心师傅的独家手法', scene: 'steam', hue: 15, seconds: 6 },
 ]
 
 // Runs in the page: draw(g, clip, t) paints the frame at t seconds; record(clip) records it.
@@ -220,7 +233,7 @@ const browser = await chromium.launch({
   args: ['--autoplay-policy=no-user-gesture-required'],
 })
 // three at a time: recording runs in real time, and the canvas must keep its frame rate
-const queue = [...clips]
+const queue = clips.filter((c) => !onlyPaid || c.paid)
 await Promise.all(
   [0, 1, 2].map(async () => {
     const page = await browser.newPage()
@@ -230,8 +243,9 @@ await Promise.all(
       const r = (await page.evaluate(`record(${JSON.stringify(clip)})`)) as { type: string; video: string; still: string }
       if (!r.type.startsWith('video/mp4')) throw new Error(`recorded ${r.type}, not MP4`)
       const video = Buffer.from(r.video, 'base64')
-      writeFileSync(new URL(`${clip.file}.mp4`, out), video)
-      writeFileSync(new URL(`${clip.file}.jpg`, out), Buffer.from(r.still, 'base64'))
+      const folder = clip.paid ? paidOut : out
+      writeFileSync(new URL(`${clip.file}.mp4`, folder), video)
+      writeFileSync(new URL(`${clip.file}.jpg`, folder), Buffer.from(r.still, 'base64'))
       console.log(`${clip.file}.mp4  ${clip.seconds} s  ${(video.length / 1024).toFixed(0)} kB`)
     }
     await page.close()

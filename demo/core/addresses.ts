@@ -21,11 +21,10 @@ interface Book {
   list: AddressRecord[]
   /** Member id -> the selected address id. */
   selected: Map<number, number>
-  lastId: number
 }
 
 function book(store: Store): Book {
-  return store.slice('addresses', () => ({ list: [], selected: new Map(), lastId: 0 }))
+  return store.slice('addresses', () => ({ list: [], selected: new Map() }))
 }
 
 export function addressesOf(store: Store, memberId: number): AddressRecord[] {
@@ -57,7 +56,7 @@ export function saveAddress(store: Store, memberId: number, id: number, fields: 
   const b = book(store)
   if (id !== 0) return Object.assign(ownAddress(store, memberId, id), fields)
   if (addressesOf(store, memberId).length >= MAX_ADDRESSES) throw new Answer(refuse(`最多添加${MAX_ADDRESSES}个地址`))
-  const record: AddressRecord = { id: ++b.lastId, user_id: memberId, ...fields }
+  const record: AddressRecord = { id: store.nextId('addresses'), user_id: memberId, ...fields }
   b.list.push(record)
   if (!b.selected.has(memberId)) b.selected.set(memberId, record.id)
   return record

@@ -8,8 +8,8 @@ import { sellerList, sellerOfMember, technicianList, technicianOfMember, type Se
 import { contains, nearestDistrict, regionById } from './regions.ts'
 import { sellerSettings, type SellerSettings } from './catalogue.ts'
 import type { Store } from './store.ts'
-import { serviceItems } from '../seed/technicians.ts'
-import { sellerCates } from '../seed/sellers.ts'
+import { serviceItems, technicians as technicianSeed } from '../seed/technicians.ts'
+import { sellerCates, sellers as sellerSeed } from '../seed/sellers.ts'
 import { cityCates } from '../seed/region-cates.ts'
 
 export type Role = 'technician' | 'seller' | 'agent'
@@ -124,7 +124,6 @@ export function reviewApplication(store: Store, role: Role, memberId: number, de
   return a
 }
 
-const nextId = (list: { id: number }[]) => list.reduce((max, x) => Math.max(max, x.id), 0) + 1
 
 function centreOf(districtId: number): { lat: number; lng: number } {
   const d = regionById(districtId)
@@ -136,7 +135,7 @@ function grantTechnician(store: Store, member: Member, f: ApplicationForm): void
   // the inviting merchant binds the new technician only while the shop exists
   const seller = sellerList(store).find((s) => s.id === f.invite_seller_id)
   const t: Technician = {
-    id: nextId(list), user_id: member.id, name: f.name, sex: f.sex, grade: '#1989fa', score: '5.0',
+    id: store.nextId('technicians', () => technicianSeed.map((x) => x.id)), user_id: member.id, name: f.name, sex: f.sex, grade: '#1989fa', score: '5.0',
     city: regionById(f.district)?.name ?? '', work_type: f.work_type, start: 0, seller_id: seller?.id ?? 0,
     collect: 0, order: 0, is_free: 0, ...centreOf(f.district), portrait: member.avatar, album: [], year: f.year, position: '', radius: 0,
     ensure: f.imgs[3] ?? '', desc: f.desc,
@@ -157,7 +156,7 @@ function grantShop(store: Store, member: Member, f: ApplicationForm): void {
   const list = sellerList(store)
   const kind = sellerCates.find((c) => c.id === f.cate_id)?.name ?? ''
   const s: Seller = {
-    id: nextId(list), user_id: member.id, cate_id: f.cate_id, name: f.name,
+    id: store.nextId('sellers', () => sellerSeed.map((x) => x.id)), user_id: member.id, cate_id: f.cate_id, name: f.name,
     portrait: `/public/img/seller/${PORTRAITS[kind] ?? 'clean'}.svg`, is_vip: 0, score: '5.0',
     business_hours: '08:00-20:00', address: f.address, district: f.district, ...centreOf(f.district),
     order: 0, has_preferential: 0, is_free: 0,

@@ -64,11 +64,11 @@ export interface SellerSettings {
 }
 
 export function catalogue(store: Store): CatalogueItem[] {
-  return store.slice('catalogue', () => structuredClone(catalogueSeed) as CatalogueItem[])
+  return store.slice('catalogue', () => catalogueSeed as CatalogueItem[])
 }
 
 export function sellerSettings(store: Store): SellerSettings[] {
-  return store.slice('seller_settings', () => structuredClone(settingsSeed) as SellerSettings[])
+  return store.slice('seller_settings', () => settingsSeed as SellerSettings[])
 }
 
 export function settingsOf(store: Store, sellerId: number): SellerSettings | null {
@@ -94,10 +94,7 @@ export const shownSellerCates = (set: SellerSettings) => set.seller_cates.filter
 
 /** Ids for new catalogue items and merchant categories: never one that was ever used in this run. */
 export function nextId(store: Store, kind: 'item' | 'seller_cate'): number {
-  const counter = store.slice(`next_${kind}_id`, () => ({
-    n: 1 + Math.max(0, ...(kind === 'item' ? catalogue(store).map((i) => i.id) : sellerSettings(store).flatMap((s) => s.seller_cates.map((c) => c.id)))),
-  }))
-  return counter.n++
+  return store.nextId(kind, () => (kind === 'item' ? catalogueSeed.map((i) => i.id) : settingsSeed.flatMap((s) => s.seller_cates.map((c) => c.id))))
 }
 
 /** The platform reviewer's decision on a waiting item: approved, or refused with a reason. */

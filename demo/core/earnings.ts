@@ -5,6 +5,7 @@
 import { Answer, refuse } from './http.ts'
 import { members, timeText, type Member } from './members.ts'
 import { toFen } from './money.ts'
+import { limitedText } from './fields.ts'
 import { orders, servesOrder, type Order, type Provider } from './orders.ts'
 import type { Store } from './store.ts'
 import { seedCreatorIncome } from '../seed/earnings.ts'
@@ -54,7 +55,7 @@ export interface CreatorIncome {
 }
 
 export function creatorIncome(store: Store): CreatorIncome[] {
-  return store.slice('creator_income', () => structuredClone(seedCreatorIncome) as CreatorIncome[])
+  return store.slice('creator_income', () => seedCreatorIncome as CreatorIncome[])
 }
 
 export function referredMembers(store: Store, member: Member): Member[] {
@@ -140,13 +141,12 @@ export function requestWithdrawal(store: Store, kind: WithdrawalKind, owner: num
   if (fen > availableFen) throw new Answer(refuse('可提现金额不足'))
   const bank = {} as Record<(typeof BANK_FIELDS)[number], string>
   for (const k of BANK_FIELDS) {
-    const v = typeof body[k] === 'string' ? (body[k] as string).trim() : ''
-    if (v === '' || v.length > 60) throw new Answer(refuse('请完善银行卡信息'))
+    const v = limitedText(typeof body[k] === 'string' ? body[k] : '', 60, '银行卡信息', '请完善银行卡信息')
     bank[k] = v
   }
   if (!/^\d{12,19}$/.test(bank.bank_num.replace(/\s/g, ''))) throw new Answer(refuse('银行卡号格式不正确'))
   const list = withdrawals(store)
-  const w: Withdrawal = { id: list.length + 1, kind, owner_id: owner, fen, ...bank, status: 0, create_time: timeText() }
+  const w: Withdrawal = { id: store.nextId('withdrawals'), kind, owner_id: owner, fen, ...bank, status: 0, create_time: timeText() }
   list.push(w)
   return w
 }

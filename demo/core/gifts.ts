@@ -52,7 +52,7 @@ export function giveGift(store: Store, member: Member, v: Video, giftId: number)
   const list = giftRecords(store)
   spendBeans(store, member.id, g.bean, `打赏${g.name}`)
   const now = timeText()
-  const r: GiftRecord = { id: list.length + 1, video_id: v.id, user_id: member.id, author_id: v.user_id, gift_id: g.id, bean: g.bean, create_time: now }
+  const r: GiftRecord = { id: store.nextId('gift-records', () => [seedGiftRecords.length]), video_id: v.id, user_id: member.id, author_id: v.user_id, gift_id: g.id, bean: g.bean, create_time: now }
   list.push(r)
   creatorIncome(store).push({ user_id: v.user_id, fen: g.bean * FEN_PER_BEAN, desc: '视频打赏收益', create_time: now, video_id: v.id, payer_id: member.id })
   return r

@@ -1,6 +1,7 @@
 // What every endpoint handler works with.
 import type { Store } from './store'
 import type { Member } from './members'
+import type { ReceivedFile } from './run-files'
 
 export interface Envelope {
   code: number
@@ -8,17 +9,12 @@ export interface Envelope {
   data: unknown
 }
 
-export interface UploadedFile {
-  name: string
-  type: string
-  data: Buffer
-}
 
 export interface Ctx {
   // eslint-disable-next-line @typescript-eslint/no-explicit-any
   body: Record<string, any>
-  /** Form fields and the file of a multipart request. */
-  form?: { fields: Record<string, string>; file?: UploadedFile }
+  /** Form fields and the file of a multipart request (on disk; `oversize` past the largest file taken). */
+  form?: { fields: Record<string, string>; file?: ReceivedFile; oversize?: true }
   store: Store
   /** The member of the request's token, or null. */
   member: Member | null

@@ -59,7 +59,7 @@ export function members(store: Store): Member[] {
       create_time: SEED_TIME,
       ...NEW_PROFILE,
       vip_until: seedVip[m.id] ?? '',
-      ...structuredClone(m),
+      ...m,
       password_hash: seedHash(i),
     })),
   )
@@ -97,7 +97,7 @@ export interface NewMember {
 export function addMember(store: Store, fields: NewMember): Member {
   const list = members(store)
   const member: Member = {
-    id: list.reduce((max, m) => Math.max(max, m.id), 0) + 1,
+    id: store.nextId('members', () => seed.map((m) => m.id)),
     phone: fields.phone,
     password_hash: fields.password_hash,
     nickname: fields.nickname,

@@ -94,12 +94,10 @@ export interface Order {
 }
 
 export function orders(store: Store): Order[] {
-  return store.slice('orders', () => structuredClone(seedOrders) as Order[])
+  return store.slice('orders', () => seedOrders as Order[])
 }
 
-function nextId(store: Store): number {
-  return orders(store).reduce((max, o) => Math.max(max, o.id), 0) + 1
-}
+const nextId = (store: Store) => store.nextId('orders', () => seedOrders.map((o) => o.id))
 
 /** A fresh order number: the date and time and four random digits. */
 export function orderSn(d = new Date()): string {

@@ -11,12 +11,12 @@ export type { Seller }
 
 /** The technicians of this run, with their counters as they change. */
 export function technicianList(store: Store): Technician[] {
-  return store.slice('technicians', () => structuredClone(technicianSeed))
+  return store.slice('technicians', () => technicianSeed)
 }
 
 /** The merchants of this run. */
 export function sellerList(store: Store): Seller[] {
-  return store.slice('sellers', () => structuredClone(sellerSeed))
+  return store.slice('sellers', () => sellerSeed)
 }
 
 /** "饭店" an eatery, "酒店" a hotel, anything else a general shop: the category name decides. */

@@ -2,6 +2,7 @@
 // otherwise a random key of the run, printed at start. The app never holds it.
 import { randomBytes, timingSafeEqual } from 'node:crypto'
 import type { Store } from './store.ts'
+import { readFields } from './fields.ts'
 
 const KEY_MIN = 16
 
@@ -28,5 +29,5 @@ export function reviewBody(raw: Buffer): { approve?: unknown; reason?: unknown }
   } catch {
     return null
   }
-  return body && typeof body === 'object' ? (body as { approve?: unknown; reason?: unknown }) : null
+  return body && typeof body === 'object' ? (readFields(body) as { approve?: unknown; reason?: unknown } | null) : null
 }

@@ -46,7 +46,7 @@ function schedules(store: Store): Map<string, Schedule> {
     const m = new Map<string, Schedule>()
     for (const s of scheduleSeed) {
       const p: Provider = s.role === 'technician' ? { role: 'technician', technician_id: s.id } : { role: 'seller', seller_id: s.id }
-      m.set(keyOf(p), { hours: [...s.hours], days: new Map(), travel: structuredClone(s.travel) })
+      m.set(keyOf(p), { hours: [...s.hours], days: new Map(), travel: s.travel })
     }
     return m
   })
@@ -163,10 +163,7 @@ export function travelMode(store: Store, p: Provider, id: number): TravelMode | 
 
 /** A new id for a travel mode, unique across providers. */
 function nextTravelId(store: Store): number {
-  const counter = store.slice('travel-ids', () => ({
-    last: Math.max(0, ...scheduleSeed.flatMap((s) => s.travel.map((m) => m.id))),
-  }))
-  return ++counter.last
+  return store.nextId('travel', () => scheduleSeed.flatMap((s) => s.travel.map((m) => m.id)))
 }
 
 /** Adds a mode (switched on) when `id` is 0, else changes the provider's own mode; null when there is no such mode. */

@@ -2,13 +2,17 @@
 // build assets cached for a year, the page itself never cached, everything else revalidated.
 // Also the files that endpoint modules serve themselves (uploads, say): kept apart from
 // server.ts so a module can register its route while server.ts is still loading the modules.
+import { createReadStream } from 'node:fs'
 import { readFile, stat } from 'node:fs/promises'
+import { pipeline } from 'node:stream/promises'
 import type { IncomingMessage, OutgoingHttpHeaders, ServerResponse } from 'node:http'
 import { extname, resolve, sep } from 'node:path'
 import { brotliCompressSync, constants as zlib, gzipSync } from 'node:zlib'
 import type { Store } from './store'
 
-export type StaticRoute = (urlPath: string, store: Store) => Promise<{ type: string; data: Buffer } | null>
+/** A file a module serves: bytes it made, or a file on disk (an upload) served as it is read. */
+export type StaticHit = { type: string; data: Buffer } | { type: string; path: string }
+export type StaticRoute = (urlPath: string, store: Store) => Promise<StaticHit | null>
 
 export const staticRoutes: StaticRoute[] = []
 
@@ -160,18 +164,19 @@ export function byteRange(header: string | undefined, size: number): [number, nu
   return start > end || start >= size ? 'unsatisfiable' : [start, end]
 }
 
-/** Media bytes, in the byte range the player asks for. */
-export function serveBytes(req: IncomingMessage, res: ServerResponse, data: Buffer, type: string, cacheControl = REVALIDATE): void {
-  const range = byteRange(req.headers.range, data.length)
+/** A file on disk as it is read, in the byte range a media element asks for; nothing of it is held in memory. */
+export async function serveFileRange(req: IncomingMessage, res: ServerResponse, path: string, type: string, cacheControl = REVALIDATE): Promise<void> {
+  const size = (await stat(path)).size
+  const range = byteRange(req.headers.range, size)
   const headers: OutgoingHttpHeaders = { 'content-type': type, 'cache-control': cacheControl, 'accept-ranges': 'bytes' }
   if (range === 'unsatisfiable') {
-    res.writeHead(416, { ...headers, 'content-range': `bytes */${data.length}` })
+    res.writeHead(416, { ...headers, 'content-range': `bytes */${size}` })
     return void res.end()
   }
-  const [start, end] = range ?? [0, data.length - 1]
-  const body = data.subarray(start, end + 1)
-  res.writeHead(range ? 206 : 200, { ...headers, 'content-length': body.length, ...(range ? { 'content-range': `bytes ${start}-${end}/${data.length}` } : {}) })
-  res.end(req.method === 'HEAD' ? undefined : body)
+  const [start, end] = range ?? [0, size - 1]
+  res.writeHead(range ? 206 : 200, { ...headers, 'content-length': Math.max(0, end - start + 1), ...(range ? { 'content-range': `bytes ${start}-${end}/${size}` } : {}) })
+  if (req.method === 'HEAD' || size === 0) return void res.end()
+  await pipeline(createReadStream(path, { start, end }), res)
 }
 
 /** Serves the file at path, which the browser asked for as urlPath; media in byte ranges. */
@@ -180,7 +185,7 @@ export async function serveFile(req: IncomingMessage, res: ServerResponse, path:
   const version = `${s.size.toString(16)}-${Math.floor(s.mtimeMs).toString(16)}`
   const cacheControl = cacheControlFor(urlPath)
   const type = TYPES[extname(path).toLowerCase()] ?? 'application/octet-stream'
-  if (/^(video|audio)\//.test(type)) return serveBytes(req, res, await readFile(path), type, cacheControl)
+  if (/^(video|audio)\//.test(type)) return serveFileRange(req, res, path, type, cacheControl)
   sendReply(req, res, {
     status: 200,
     type,

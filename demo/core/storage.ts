@@ -1,10 +1,12 @@
 // The object-storage service the app uploads videos to, played by the demo on its own origin.
 // base/qiniu signs an upload policy for the member; the upload endpoint takes a file only with a
 // valid, unexpired policy and a key of the expected shape, stores it once under that key, and the
-// file is then served under the storage domain. The secret is random per start unless
+// file is then served under the storage domain. Files are kept in the run's folder on disk
+// (core/run-files.ts), under the same caps as every upload. The secret is random per start unless
 // DEMO_STORAGE_SECRET sets it, and is never logged.
 import { createHmac, randomBytes, timingSafeEqual } from 'node:crypto'
 import type { Store } from './store.ts'
+import { discard, type Cap, type Received, type ReceivedFile } from './run-files.ts'
 
 export const STORAGE_PATH = '/storage/'
 const POLICY_SECONDS = 3600
@@ -20,7 +22,8 @@ export interface Policy {
 }
 
 interface StoredObject {
-  data: Buffer
+  /** The file in the run's folder. */
+  path: string
   type: string
   member: number
 }
@@ -71,18 +74,32 @@ export function videoType(b: Buffer): string | null {
 
 export type UploadOutcome = { status: number; body: Record<string, unknown> }
 
-export function storeUpload(store: Store, fields: Record<string, string>, file: { data: Buffer } | undefined): UploadOutcome {
+const CAP_REFUSALS: Record<Cap, UploadOutcome> = {
+  client: { status: 429, body: { error: 'too many uploads, try again later' } },
+  total: { status: 507, body: { error: 'storage full' } },
+}
+
+/** The outcome of an upload as received; a file it does not keep is let go. */
+export function storeUpload(store: Store, got: Received): UploadOutcome {
+  if ('refused' in got) return CAP_REFUSALS[got.refused]
+  if ('malformed' in got) return { status: 400, body: { error: 'bad form' } }
+  const out = keepUpload(store, got.fields, got.file, got.oversize === true)
+  if (got.file && out.status !== 200) discard(store, got.file)
+  return out
+}
+
+function keepUpload(store: Store, fields: Record<string, string>, file: ReceivedFile | undefined, oversize: boolean): UploadOutcome {
   const policy = verifyToken(store, fields.token)
   if (!policy) return { status: 401, body: { error: 'bad token' } }
   const key = fields.key ?? ''
   if (!KEY_SHAPE.test(key) || key.includes('..')) return { status: 400, body: { error: 'bad key' } }
   const objects = storedObjects(store)
   if (objects.has(key)) return { status: 614, body: { error: 'file exists' } }
-  if (!file || file.data.length === 0) return { status: 400, body: { error: 'no file' } }
-  if (file.data.length > policy.maxBytes) return { status: 413, body: { error: 'file too large' } }
-  const type = videoType(file.data)
+  if (oversize || (file && file.size > policy.maxBytes)) return { status: 413, body: { error: 'file too large' } }
+  if (!file || file.size === 0) return { status: 400, body: { error: 'no file' } }
+  const type = videoType(file.head)
   if (!type) return { status: 403, body: { error: 'not a video' } }
-  objects.set(key, { data: file.data, type, member: policy.member })
+  objects.set(key, { path: file.path, type, member: policy.member })
   return { status: 200, body: { key } }
 }
 

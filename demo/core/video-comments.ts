@@ -2,7 +2,7 @@
 // what each viewer sees. The video's `comment` count is kept by these functions only.
 import { Answer, refuse } from './http.ts'
 import { memberById, timeText, type Member } from './members.ts'
-import type { Store } from './store.ts'
+import { removeWhere, type Store } from './store.ts'
 import { authorOf, type Video } from './videos.ts'
 import { seedComments } from '../seed/video-comments.ts'
 
@@ -93,7 +93,7 @@ export function addComment(store: Store, member: Member, v: Video, input: NewCom
     reply_nickname = input.reply_nickname
   }
   const c: VideoComment = {
-    id: list.reduce((max, x) => Math.max(max, x.id), 0) + 1,
+    id: store.nextId('video-comments', () => [seedComments.length]),
     video_id: v.id,
     user_id: member.id,
     pid: input.pid,
@@ -128,8 +128,13 @@ export function deleteComment(store: Store, member: Member, c: VideoComment, v: 
   if (c.user_id !== member.id) throw new Answer(refuse('只能删除自己的评论'))
   const list = comments(store)
   const gone = new Set(list.filter((x) => x === c || (c.pid === 0 && x.pid === c.id)))
-  for (let i = list.length - 1; i >= 0; i--) if (gone.has(list[i])) list.splice(i, 1)
+  removeWhere(list, (x) => gone.has(x))
   if (v) v.comment = Math.max(0, v.comment - gone.size)
+}
+
+/** Every comment of a video that is gone. */
+export function dropComments(store: Store, videoId: number): void {
+  removeWhere(comments(store), (c) => c.video_id === videoId)
 }
 
 /** The reviewer's judgement of a comment: shown to all, or a violation shown to its writer only. */

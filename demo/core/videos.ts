@@ -3,9 +3,10 @@
 // video's counters, so every endpoint keeps the same rules.
 import { Answer, refuse } from './http.ts'
 import { memberById, timeText, type Member } from './members.ts'
-import type { Store } from './store.ts'
+import { removeWhere, type Store } from './store.ts'
 import { videoAuthors, videoCollections, videoFavourites, videos as seedVideos } from '../seed/videos.ts'
 import { seedComments } from '../seed/video-comments.ts'
+import { dropComments } from './video-comments.ts'
 
 /** `video_review_status`: 0 awaiting review, 1 approved, 2 refused. */
 export type VideoStatus = 0 | 1 | 2
@@ -48,12 +49,14 @@ export interface ShowEntry {
 }
 
 export const STILL_SUFFIX = '?vframe/jpg/offset/1'
+/** Where the seeded paid videos' files are: served by no plain address, only under signed ones. */
+export const PAID_MEDIA_PATH = '/paid-media/'
 
 export function videoList(store: Store): Video[] {
   return store.slice('videos', () =>
     seedVideos.map(({ clip, collection_id = 0, status = 1, price = '0.00', ...v }): Video => ({
       ...v,
-      url: `/public/video/${clip}.mp4`,
+      url: clip.startsWith('paid-') ? `${PAID_MEDIA_PATH}${clip}.mp4` : `/public/video/${clip}.mp4`,
       price_type: Number(price) > 0 ? 1 : 0,
       price,
       collection_id,
@@ -63,8 +66,11 @@ export function videoList(store: Store): Video[] {
   )
 }
 
+export const newVideoId = (store: Store) => store.nextId('videos', () => seedVideos.map((v) => v.id))
+export const newCollectionId = (store: Store) => store.nextId('video-collections', () => videoCollections.map((c) => c.id))
+
 export function collectionList(store: Store): VideoCollection[] {
-  return store.slice('video-collections', () => structuredClone(videoCollections))
+  return store.slice('video-collections', () => videoCollections)
 }
 
 /** Video id -> the members who praised it. */
@@ -131,11 +137,21 @@ export function toggleFavourite(store: Store, memberId: number, v: Video): boole
   return now
 }
 
-/** Takes the video out of every list. */
+/**
+ * Takes the video out of every list, with its praises, favourites, comments and view log. What
+ * was paid (unlocks, gifts, income) stays on the books under the id, which is never given again.
+ */
 export function deleteVideo(store: Store, v: Video): void {
   const list = videoList(store)
   const at = list.indexOf(v)
   if (at >= 0) list.splice(at, 1)
+  praises(store).delete(v.id)
+  const times = praiseTimes(store)
+  for (const key of [...times.keys()]) if (key.startsWith(`${v.id}:`)) times.delete(key)
+  const kept = favourites(store)
+  for (const [member, ids] of kept) if (ids.includes(v.id)) kept.set(member, ids.filter((id) => id !== v.id))
+  removeWhere(showLog(store), (s) => s.video_id === v.id)
+  dropComments(store, v.id)
 }
 
 export function logShow(store: Store, v: Video, viewer: Member | null): void {

@@ -100,7 +100,7 @@ export function openPurchase(store: Store, holder: VipHolder, owner: number, buy
   const plan = Number.isInteger(t) ? VIP_PLANS[holder][t] : undefined
   if (!plan) throw new Answer(refuse('请选择会员套餐'))
   const list = purchases(store)
-  const p: Purchase = { id: list.length + 1, holder, owner, buyer, type: t, fen: plan.fen, paid: false }
+  const p: Purchase = { id: store.nextId('vip_purchases'), holder, owner, buyer, type: t, fen: plan.fen, paid: false }
   list.push(p)
   return p
 }

@@ -64,7 +64,7 @@ export function card(store: Store, memberId: number, payee: Payee, make = false)
   const list = cards(store)
   let c = list.find((x) => x.user_id === memberId && x.technician_id === payee.technician_id && x.seller_id === payee.seller_id)
   if (!c && make) {
-    const id = list.reduce((max, x) => Math.max(max, x.id), 0) + 1
+    const id = store.nextId('wallet_cards', () => [seedCards.length])
     c = { id, user_id: memberId, technician_id: payee.technician_id, seller_id: payee.seller_id, fen: 0, log: [], create_time: timeText() }
     list.push(c)
   }

@@ -71,11 +71,11 @@ export const videos: SeedVideo[] = [
   { id: 24, user_id: 3, clip: 'clip-09', desc: '门店保洁团队的一天。', ...at(0.003, -0.018), praise: 52, collect: 17, show: 905, create_time: seedTime(-19, '18:30') },
   // awaiting review: only its author sees it, among their own works
   { id: 25, user_id: 1, clip: 'clip-08', desc: '第一次发视频，记录一下。', ...at(-0.005, 0.002), praise: 0, collect: 0, show: 0, status: 0, create_time: seedTime(-18, '20:00') },
-  // paid videos: three of a priced collection, and one on its own
-  { id: 1901, user_id: 6, clip: 'clip-01', desc: '收纳第一课：衣柜分区，一眼找到要穿的。', ...at(0.02, 0.01), praise: 12, collect: 5, show: 140, collection_id: 1901, price: '9.90', create_time: seedTime(-12, '10:00') },
-  { id: 1902, user_id: 6, clip: 'clip-09', desc: '收纳第二课：厨房台面只留三样东西。', ...at(0.02, 0.01), praise: 8, collect: 3, show: 96, collection_id: 1901, price: '9.90', create_time: seedTime(-11, '10:00') },
-  { id: 1903, user_id: 6, clip: 'clip-12', desc: '收纳第三课：玄关鞋柜的竖向空间。', ...at(0.02, 0.01), praise: 5, collect: 2, show: 70, collection_id: 1901, price: '9.90', create_time: seedTime(-10, '10:00') },
-  { id: 1904, user_id: 7, clip: 'clip-11', desc: '粤式早茶点心师傅的独家手法。', city: '广州', lat: 23.1328, lng: 113.3275, praise: 30, collect: 11, show: 420, price: '5.00', create_time: seedTime(-9, '08:00') },
+  // paid videos: three of a priced collection, and one on its own; their clips are in demo/paid-media/
+  { id: 1901, user_id: 6, clip: 'paid-1901', desc: '收纳第一课：衣柜分区，一眼找到要穿的。', ...at(0.02, 0.01), praise: 12, collect: 5, show: 140, collection_id: 1901, price: '9.90', create_time: seedTime(-12, '10:00') },
+  { id: 1902, user_id: 6, clip: 'paid-1902', desc: '收纳第二课：厨房台面只留三样东西。', ...at(0.02, 0.01), praise: 8, collect: 3, show: 96, collection_id: 1901, price: '9.90', create_time: seedTime(-11, '10:00') },
+  { id: 1903, user_id: 6, clip: 'paid-1903', desc: '收纳第三课：玄关鞋柜的竖向空间。', ...at(0.02, 0.01), praise: 5, collect: 2, show: 70, collection_id: 1901, price: '9.90', create_time: seedTime(-10, '10:00') },
+  { id: 1904, user_id: 7, clip: 'paid-1904', desc: '粤式早茶点心师傅的独家手法。', city: '广州', lat: 23.1328, lng: 113.3275, praise: 30, collect: 11, show: 420, price: '5.00', create_time: seedTime(-9, '08:00') },
 ]
 
 /** Videos each member keeps as favourites, most recent first. */

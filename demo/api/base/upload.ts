@@ -1,5 +1,5 @@
-// base/upload: one file as multipart part "file" with `width` and `height`, kept in memory and
-// served back under /uploads/. The type is read from the file's first bytes, not from its name
+// base/upload: one file as multipart part "file" with `width` and `height`, kept in the run's
+// folder on disk (core/run-files.ts) and served back under /uploads/. The type is read from the file's first bytes, not from its name
 // or the type the client claims, and decides the extension and the served content type.
 import { randomBytes } from 'node:crypto'
 import { ok, refuse, type Ctx, type Family } from '../../core/http'
@@ -16,7 +16,7 @@ interface Kind {
 }
 
 interface StoredFile extends Kind {
-  data: Buffer
+  path: string
   width: number
   height: number
 }
@@ -67,7 +67,7 @@ function size(v: string | undefined): number | null {
 addStaticRoute(async (urlPath, store) => {
   const m = /^\/uploads\/([0-9a-f]{32})\.([a-z0-9]{3,4})$/.exec(urlPath)
   const file = m ? files(store).get(m[1]) : undefined
-  return file && file.ext === m![2] ? { type: file.type, data: file.data } : null
+  return file && file.ext === m![2] ? { type: file.type, path: file.path } : null
 })
 
 /** Whether an address is one of this run's uploads (of the given kinds: "image/", "video/"...). */
@@ -80,17 +80,18 @@ export function isIssuedUpload(store: Store, url: unknown, kinds: string[] = [])
 
 export const upload: Family = {
   upload(ctx) {
+    if (ctx.form?.oversize) return refuse('上传文件不能超过50MB')
     const file = ctx.form?.file
-    if (!file || file.data.length === 0) return refuse('请选择要上传的文件')
-    if (file.data.length > MAX_VIDEO_UPLOAD) return refuse('上传文件不能超过50MB')
-    const kind = sniff(file.data)
+    if (!file || file.size === 0) return refuse('请选择要上传的文件')
+    const kind = sniff(file.head)
     if (!kind) return refuse('只能上传图片、音频或视频文件')
-    if (!kind.type.startsWith('video/') && file.data.length > MAX_UPLOAD) return refuse('上传文件不能超过10MB')
+    if (!kind.type.startsWith('video/') && file.size > MAX_UPLOAD) return refuse('上传文件不能超过10MB')
     const width = size(ctx.form?.fields.width)
     const height = size(ctx.form?.fields.height)
     if (width === null || height === null) return refuse('图片尺寸参数错误')
     const id = randomBytes(16).toString('hex')
-    files(ctx.store).set(id, { ...kind, data: file.data, width, height })
+    files(ctx.store).set(id, { ...kind, path: file.path, width, height })
+    file.kept = true
     return ok(`${ctx.origin}/uploads/${id}.${kind.ext}`)
   },
 }

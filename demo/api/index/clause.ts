@@ -3,7 +3,7 @@ import { ok, refuse, type Family } from '../../core/http'
 
 export const clause: Family = {
   clause(ctx) {
-    const list = ctx.store.slice('clauses', () => structuredClone(seed))
+    const list = ctx.store.slice('clauses', () => seed)
     const found = list.find((c) => c.id === Number(ctx.body.id))
     return found ? ok({ title: found.title, content: found.content }) : refuse('协议不存在')
   },

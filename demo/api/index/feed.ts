@@ -6,7 +6,8 @@ import { fansOf, followingOf, isFollowing } from '../../core/follows.ts'
 import { memberById, type Member } from '../../core/members.ts'
 import { sellerOfMember, technicianOfMember } from '../../core/providers.ts'
 import { nearestDistrict, regionById } from '../../core/regions.ts'
-import { authorOf, STILL_SUFFIX, videoList, videosOfKind, visibleTo, type Video } from '../../core/videos.ts'
+import { stillAddress } from '../../core/video-locks.ts'
+import { authorOf, videoList, videosOfKind, visibleTo, type Video } from '../../core/videos.ts'
 import { rankingOf } from '../../core/gifts.ts'
 import { messages } from '../user/messages.ts'
 
@@ -52,7 +53,7 @@ function cover(ctx: Ctx, v: Video) {
   const author = authorOf(ctx.store, v.user_id)
   return {
     id: v.id,
-    img: picture(ctx, v.url) + STILL_SUFFIX,
+    img: picture(ctx, stillAddress(ctx.store, v, ctx.member?.id ?? 0)),
     desc: v.desc,
     portrait: picture(ctx, author.portrait),
     name: author.name,

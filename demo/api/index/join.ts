@@ -37,7 +37,7 @@ export const join: Family = {
     const region = columns.map((col, i) => col[positions[i]] ?? '').join('')
     const list = enquiries(ctx)
     list.push({
-      id: list.length + 1,
+      id: ctx.store.nextId('join_enquiries'),
       name,
       phone,
       region,

@@ -5,6 +5,7 @@ import { ok, refuse, type Ctx, type Envelope, type Family } from '../../core/htt
 import { addMember, issueToken, memberById, memberByPhone, members, type Member } from '../../core/members'
 import { checkPassword, hashPassword } from '../../core/passwords'
 import { takeCode } from '../../core/sms'
+import { plainData } from '../../core/fields'
 import { bindWebOpenid, memberWebOpenid, webOpenidMember } from '../../core/wx-web-login'
 
 const BIND_LIFETIME_MS = 30 * 60 * 1000
@@ -67,7 +68,7 @@ function parsed(v: unknown): Record<string, unknown> | null {
       return null
     }
   }
-  return v && typeof v === 'object' && !Array.isArray(v) ? (v as Record<string, unknown>) : null
+  return v && typeof v === 'object' && !Array.isArray(v) && plainData(v) ? (v as Record<string, unknown>) : null
 }
 
 /** Binds an openid of the web authorisation, issued here and not yet bound, to a phone's member. */

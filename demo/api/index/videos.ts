@@ -12,14 +12,13 @@ import {
   keeps,
   logShow,
   shuffled,
-  STILL_SUFFIX,
   videoList,
   videosOfKind,
   visibleTo,
   type ListKind,
   type Video,
 } from '../../core/videos.ts'
-import { isUnlocked, paidAddress } from '../../core/video-locks.ts'
+import { isUnlocked, mediaAddress, stillAddress } from '../../core/video-locks.ts'
 import { sellerLink } from './home.ts'
 import { rankingOf, recentRewards } from '../../core/gifts.ts'
 import { recentComments } from '../../core/video-comments.ts'
@@ -45,11 +44,6 @@ function booking(ctx: Ctx, userId: number): { type: number; to_url: string } {
   return { type: 0, to_url: '' }
 }
 
-/** A free video's file as it is; a paid one's under the address signed for this viewer. */
-function mediaAddress(ctx: Ctx, v: Video): string {
-  return v.price_type === 0 ? v.url : paidAddress(ctx.store, v, ctx.member?.id ?? 0)
-}
-
 /** The `video` record as one viewer sees it. */
 export function playerRecord(ctx: Ctx, v: Video, from: { lat: number; lng: number } | null) {
   const viewer = ctx.member
@@ -59,7 +53,7 @@ export function playerRecord(ctx: Ctx, v: Video, from: { lat: number; lng: numbe
   return {
     id: v.id,
     user_id: v.user_id,
-    url: address(ctx, mediaAddress(ctx, v)),
+    url: address(ctx, mediaAddress(ctx.store, v, viewer?.id ?? 0)),
     // the author and those who paid watch freely
     price: isUnlocked(ctx.store, v, viewer?.id ?? 0) ? '0.00' : v.price,
     name: author.name,
@@ -108,7 +102,7 @@ export const videoPlayer: Family = {
     return ok(
       [...list]
         .sort((a, b) => a.create_time.localeCompare(b.create_time) || a.id - b.id)
-        .map((v) => ({ id: v.id, collection_id: v.collection_id, img: address(ctx, mediaAddress(ctx, v)) + STILL_SUFFIX, desc: v.desc, praise: v.praise })),
+        .map((v) => ({ id: v.id, collection_id: v.collection_id, img: address(ctx, stillAddress(ctx.store, v, ctx.member?.id ?? 0)), desc: v.desc, praise: v.praise })),
     )
   },
 

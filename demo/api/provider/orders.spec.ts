@@ -138,4 +138,14 @@ describe('provider order desks on the demo', () => {
     expect(await as(HOTEL, 'seller/finish_order', { verification_code: other })).toMatchObject({ code: 0, msg: '核销码错误' })
     expect(await as(SHOP, 'seller/finish_order', { verification_code: other })).toMatchObject({ code: 1, data: 8 })
   })
+
+  it('saves a step on its own order only: the seeded orders keep their own service logs', async () => {
+    expect((await as(TECH, 'technician/accept_order', { id: 2 })).code).toBe(1)
+    const photo = await upload()
+    expect((await as(TECH, 'technician/save_server_status', { id: 2, imgs: photo })).code).toBe(1)
+    expect((await as(TECH, 'technician/order_info', { id: 2 })).data.logs).toMatchObject([{ name: '师傅出发' }])
+    for (const id of [4, 5, 6, 101]) expect((await as(TECH, 'technician/order_info', { id })).data.logs, `order ${id}`).toEqual([])
+    for (const id of [4, 5, 6]) expect((await as('demo-token-1', 'user/order_info', { id })).data.logs, `order ${id}`).toEqual([])
+    expect((await as('demo-token-5', 'seller/order_info', { id: 112 })).data.logs).toEqual([])
+  })
 })

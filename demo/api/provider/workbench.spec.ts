@@ -19,7 +19,7 @@ describe('service position', () => {
 
   it.each([
     [{ position: '', lat: '30', lng: '120', radius: '1' }, '请选择接单位置'],
-    [{ position: 'x'.repeat(101), lat: '30', lng: '120', radius: '1' }, '请选择接单位置'],
+    [{ position: 'x'.repeat(101), lat: '30', lng: '120', radius: '1' }, '接单位置不能超过100个字'],
     [{ position: '某处', lat: '91', lng: '120', radius: '1' }, '接单位置无效'],
     [{ position: '某处', lat: 'abc', lng: '120', radius: '1' }, '接单位置无效'],
     [{ position: '某处', lat: '30', lng: '120', radius: '100.5' }, '请输入0到100的服务半径'],

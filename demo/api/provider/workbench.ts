@@ -1,6 +1,7 @@
 // A provider's service position and radius (technician/ and seller/ position, position_save), and
 // the technician's profile and service items (technician/ info, info_save, item, item_save).
 import { Answer, ok, picture, refuse, type Ctx, type Family } from '../../core/http.ts'
+import { limitedText } from '../../core/fields.ts'
 import type { Provider } from '../../core/orders.ts'
 import { requireProvider, sellerList, technicianList, type Technician } from '../../core/providers.ts'
 import { fromPrice } from '../../core/service-items.ts'
@@ -29,8 +30,7 @@ export function servicePosition(role: Provider['role']): Family {
     },
     position_save(ctx) {
       const rec = placeOf(ctx, role)
-      const position = typeof ctx.body.position === 'string' ? ctx.body.position.trim() : ''
-      if (position === '' || position.length > 100) return refuse('请选择接单位置')
+      const position = limitedText(typeof ctx.body.position === 'string' ? ctx.body.position : '', 100, '接单位置', '请选择接单位置')
       const lat = String(ctx.body.lat ?? '')
       const lng = String(ctx.body.lng ?? '')
       if (!DECIMAL.test(lat) || !DECIMAL.test(lng) || Math.abs(Number(lat)) > 90 || Math.abs(Number(lng)) > 180) return refuse('接单位置无效')

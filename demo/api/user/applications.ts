@@ -11,6 +11,7 @@ import {
   type ApplicationForm,
   type Role,
 } from '../../core/applications.ts'
+import { limitedText } from '../../core/fields.ts'
 import { regionsAt } from '../../core/regions.ts'
 import { sellerList } from '../../core/providers.ts'
 import { isUploadedImage } from '../base/upload.ts'
@@ -28,11 +29,7 @@ class Reader {
 
   /** A required text, trimmed: blanks count as empty. */
   text(name: string, empty: string, max: number, what: string): string {
-    const v = this.ctx.body[name]
-    const s = typeof v === 'string' ? v.trim() : typeof v === 'number' ? String(v) : ''
-    if (s === '') refuseWith(empty)
-    if ([...s].length > max) refuseWith(`${what}不能超过${max}个字`)
-    return s
+    return limitedText(this.ctx.body[name], max, what, empty)
   }
 
   sex(): string {

@@ -7,11 +7,12 @@ import { memberById, timeText, type Member } from '../../core/members.ts'
 import { toFen, yuan } from '../../core/money.ts'
 import { available, creatorIncome, creatorLines, withdrawals } from '../../core/earnings.ts'
 import { beanAccount } from '../../core/beans.ts'
-import { praisersOf, showLog, STILL_SUFFIX, videoList, type Video } from '../../core/videos.ts'
+import { praisersOf, showLog, videoList, type Video } from '../../core/videos.ts'
+import { stillAddress } from '../../core/video-locks.ts'
 import { beanPacks } from '../../seed/bean-packs.ts'
 
 const abs = (ctx: Ctx, p: string) => (!p || /^https?:/.test(p) ? p : `${ctx.origin}/${p.replace(/^\//, '')}`)
-const still = (ctx: Ctx, v: Video) => abs(ctx, v.url) + STILL_SUFFIX
+const still = (ctx: Ctx, v: Video) => abs(ctx, stillAddress(ctx.store, v, ctx.member?.id ?? 0))
 
 function ownVideo(ctx: Ctx, member: Member, id: unknown): Video {
   const v = videoList(ctx.store).find((x) => x.id === Number(id))
@@ -94,7 +95,7 @@ export const creator: Family = {
     const pack = Number.isInteger(at) ? beanPacks[at] : undefined
     if (!pack) return refuse('请选择金豆套餐')
     const orders = beanOrders(ctx)
-    const order: BeanOrder = { id: orders.length + 1, user_id: member.id, bean: pack[0], fen: toFen(pack[1]), paid: false }
+    const order: BeanOrder = { id: ctx.store.nextId('bean-orders'), user_id: member.id, bean: pack[0], fen: toFen(pack[1]), paid: false }
     orders.push(order)
     // the payment record the pay sheet posts to user/to_pay with the chosen method
     return ok({ type: 7, type_id: order.id, money: yuan(order.fen), create_time: timeText() })

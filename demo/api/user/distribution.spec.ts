@@ -44,6 +44,7 @@ describe('commission', () => {
       expect(await t.post('user/to_withdraw', { ...me, ...BANK, money })).toMatchObject({ code: 0, msg })
     }
     expect((await t.post('user/to_withdraw', { ...me, ...BANK, bank_addr: ' ', money: '1' })).code).toBe(0)
+    expect((await t.post('user/to_withdraw', { ...me, ...BANK, bank_addr: '路'.repeat(61), money: '1' })).msg).toBe('银行卡信息不能超过60个字')
     expect((await t.post('user/to_withdraw', { ...me, ...BANK, money: '55.34' })).code).toBe(1)
     expect((await t.post('user/withdraw', me)).data).toEqual({ commission: '0.00', ...BANK })
     const lines = (await t.post('user/commission_list', { ...me, page: 1 })).data

@@ -17,7 +17,7 @@ export interface Message {
 }
 
 export function messages(store: Store): Message[] {
-  return store.slice('messages', () => structuredClone(seedMessages) as Message[])
+  return store.slice('messages', () => seedMessages as Message[])
 }
 
 const between = (a: number, b: number) => (m: Message) => (m.from_id === a && m.to_id === b) || (m.from_id === b && m.to_id === a)
@@ -90,7 +90,7 @@ export const chat: Family = {
     if ([...content].length > 150) return refuse('内容不能超过150字')
     const list = messages(ctx.store)
     list.push({
-      id: list.reduce((m, x) => Math.max(m, x.id), 0) + 1,
+      id: ctx.store.nextId('messages', () => seedMessages.map((m) => m.id)),
       from_id: me.id, to_id: other.id, content, create_time: timeText(), status: 0, is_read: 0,
     })
     return ok(null)

@@ -35,6 +35,28 @@ describe('paid videos in the demo', () => {
     expect(await fetchStatus(own.url)).toBe(200)
   })
 
+  it('serves a locked file at no other address: not by a still address, /public/, /paid-media/ or another viewer\'s address', async () => {
+    const { data: covers } = await post('index/video_list', as(1, { type: 100, page: 1 }))
+    const { data: page2 } = await post('index/video_list', as(1, { type: 100, page: 2 }))
+    const { data: page3 } = await post('index/video_list', as(1, { type: 100, page: 3 }))
+    const all = [...covers, ...page2, ...page3] as { id: number; img: string }[]
+    const paid = all.filter((c) => c.id >= 1901 && c.id <= 1904)
+    expect(paid.length).toBe(4)
+    for (const c of paid) {
+      expect(c.img).toMatch(new RegExp(`/media/paid/${c.id}/1/[0-9a-f]{32}\\.mp4\\?vframe/jpg/offset/1$`))
+      expect(await fetchStatus(c.img)).toBe(200)
+      expect(await fetchStatus(c.img.replace(STILL, ''))).toBe(403)
+    }
+    const origin = t.demo.origin
+    for (const path of ['/public/video/paid-1901.mp4', '/paid-media/paid-1901.mp4', '/public/../paid-media/paid-1901.mp4', '/public/%2e%2e/paid-media/paid-1901.mp4']) {
+      expect(await fetchStatus(origin + path), path).not.toBe(200)
+    }
+    // the author's own address plays it; no free video plays the same footage
+    const own = Buffer.from(await (await fetch((await record(6, 1901)).url)).arrayBuffer())
+    const free = videoList(t.demo.store).filter((v) => v.price_type === 0 && v.status === 1)
+    for (const v of free) expect(Buffer.from(await (await fetch(origin + v.url)).arrayBuffer()).equals(own), `video ${v.id}`).toBe(false)
+  })
+
   it.each([
     ['a differing price', 1, { type_id: 1904, money: '0.01', pay_type: 2 }, '视频价格已变动，请重新打开后支付'],
     ['a price that is no amount', 1, { type_id: 1904, money: '5.00abc', pay_type: 2 }, '视频价格已变动，请重新打开后支付'],
@@ -57,10 +79,21 @@ describe('paid videos in the demo', () => {
       const v = await record(1, id)
       expect([v.price, await fetchStatus(v.url)]).toEqual(['0.00', 200])
     }
+    // whoever has not paid gets nothing from an address of their own
+    expect(await fetchStatus((await record(3, 1901)).url)).toBe(403)
     // paying again answers success and charges nothing more
     expect(await pay(1, { type_id: 1903, money: '9.90', pay_type: 2 })).toMatchObject({ code: 1, data: 'success' })
     expect(await balance(1)).toBeCloseTo(before - 9.9, 2)
     expect(income(6)).toBe(earned + 990)
+  })
+
+  it('keeps a paid-for collection\'s video unlocked when it leaves the collection', async () => {
+    // member 1 paid for collection 1901 above
+    expect((await post('user/del_collection_video', as(6, { id: 1902 }))).code).toBe(1)
+    const v = await record(1, 1902)
+    expect([v.price, await fetchStatus(v.url)]).toEqual(['0.00', 200])
+    expect((await record(3, 1902)).price).toBe('9.90')
+    videoList(t.demo.store).find((x) => x.id === 1902)!.collection_id = 1901
   })
 
   it('unlocks by a provider only when the provider confirms, and books it once', async () => {

@@ -1,5 +1,6 @@
 // The member's own account: settings, community profile and account closure.
 import { Answer, ok, refuse, requireMember, type Ctx, type Family } from '../../core/http.ts'
+import { limitedText } from '../../core/fields.ts'
 import { closeMember, portraitOf, type Member } from '../../core/members.ts'
 import { sellerOfMember, technicianOfMember } from '../../core/providers.ts'
 import { isUploadedImage } from '../base/upload.ts'
@@ -39,9 +40,7 @@ function portrait(ctx: Ctx, member: Member): string {
 }
 
 function limited(ctx: Ctx, name: string, max: number, what: string): string {
-  const v = textField(ctx, name)
-  if (length(v) > max) refuseWith(`${what}不能超过${max}个字`)
-  return v
+  return limitedText(textField(ctx, name), max, what, null)
 }
 
 function sex(ctx: Ctx): Member['sex'] {

@@ -31,6 +31,7 @@ describe('feedback and appeals', () => {
     ['no login', { content: 'x', phone: '1' }, 2, '请先登录'],
     ['no content', { token: 'demo-token-1', content: '  ', phone: '1' }, 0, '请填写申诉内容'],
     ['no phone', { token: 'demo-token-1', content: 'x', phone: '' }, 0, '请输入联系电话'],
+    ['a phone of 21 characters', { token: 'demo-token-1', content: 'x', phone: '1'.repeat(21) }, 0, '联系电话不能超过20个字'],
     ['a picture from elsewhere', { token: 'demo-token-1', content: 'x', phone: '1', imgs: 'https://evil.test/a.jpg' }, 0, '图片无效'],
   ])('refuses an appeal with %s', async (_, body, code, msg) => {
     expect(await t.post('user/to_appeal', body)).toMatchObject({ code, msg })

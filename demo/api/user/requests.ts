@@ -1,4 +1,5 @@
 // Feedback and appeals: a member's written requests to the operators, with their answers.
+import { limitedText } from '../../core/fields.ts'
 import { ok, pageOf, refuse, requireMember, type Ctx, type Family } from '../../core/http.ts'
 import { timeText } from '../../core/members.ts'
 import type { Store } from '../../core/store.ts'
@@ -20,22 +21,21 @@ export interface MemberRequest {
 }
 
 export function memberRequests(store: Store): MemberRequest[] {
-  return store.slice('member_requests', () => structuredClone(seed) as MemberRequest[])
+  return store.slice('member_requests', () => seed as MemberRequest[])
 }
 
 function save(kind: RequestKind, ctx: Ctx) {
   const member = requireMember(ctx)
   const content = typeof ctx.body.content === 'string' ? ctx.body.content.trim() : ''
-  const phone = typeof ctx.body.phone === 'string' ? ctx.body.phone.trim() : ''
   if (content === '') return refuse(kind === 'feedback' ? '请填写反馈内容' : '请填写申诉内容')
   if (content.length > 1000) return refuse('内容不能超过1000字')
-  if (phone === '' || phone.length > 20) return refuse('请输入联系电话')
+  const phone = limitedText(typeof ctx.body.phone === 'string' ? ctx.body.phone : '', 20, '联系电话')
   const raw = typeof ctx.body.imgs === 'string' ? ctx.body.imgs : ''
   const imgs = raw === '' ? [] : raw.split(',')
   if (imgs.length > 3 || !imgs.every((u) => isIssuedUpload(ctx.store, u, ['image/']))) return refuse('图片无效')
   const list = memberRequests(ctx.store)
   list.unshift({
-    id: list.reduce((m, r) => Math.max(m, r.id), 0) + 1,
+    id: ctx.store.nextId('member_requests', () => seed.map((r) => r.id)),
     kind, user_id: member.id, content, phone, imgs, create_time: timeText(), reply: '', reply_time: '',
   })
   return ok(null, '提交成功')
