@@ -21,6 +21,8 @@ import { discard, receive, removeRunFiles, setUploadLimits, type Cap, type Uploa
 import { MAX_VIDEO_UPLOAD } from './api/base/upload.ts'
 import { WX_LOGIN_PATH, wxWebLogin } from './core/wx-web-login.ts'
 
+const DESKS = [itemReviewRoute, videoReviewRoute, commentReviewRoute]
+
 const here = fileURLToPath(new URL('.', import.meta.url))
 // a call's JSON body; files come as forms, streamed to disk (core/run-files.ts)
 const MAX_BODY = 1024 * 1024
@@ -157,22 +159,11 @@ export async function startDemo(port = 0, opts: DemoOptions = {}): Promise<Demo>
           log('POST /storage/upload')
           return send(req, res, out.status, JSON.stringify(out.body))
         }
-        // the platform reviewer decides on merchants' catalogue items outside the app
-        if (url.pathname.startsWith('/demo-review/items/')) {
-          const review = itemReviewRoute(url.pathname, req.headers['x-review-key'], await readBody(req), store)
-          log(`POST /demo-review/items/…`)
-          if (review) return send(req, res, review.status, JSON.stringify(review.envelope))
-        }
-        // on posted videos
-        else if (url.pathname.startsWith('/demo-review/videos/')) {
-          const review = videoReviewRoute(url.pathname, req.headers['x-review-key'], await readBody(req), store)
-          log('POST /demo-review/videos/…')
-          if (review) return send(req, res, review.status, JSON.stringify(review.envelope))
-        }
-        // on video comments
-        else if (url.pathname.startsWith('/demo-review/comments/')) {
-          const review = commentReviewRoute(url.pathname, req.headers['x-review-key'], await readBody(req), store)
-          log('POST /demo-review/comments/…')
+        // the platform reviewer decides on catalogue items, posted videos and comments outside the app
+        const desk = DESKS.find((d) => url.pathname.startsWith(d.prefix))
+        if (desk) {
+          const review = desk(url.pathname, req.headers['x-review-key'], await readBody(req), store)
+          log(`POST ${desk.prefix}…`)
           if (review) return send(req, res, review.status, JSON.stringify(review.envelope))
         }
         // and on role applications

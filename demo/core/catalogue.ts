@@ -1,5 +1,6 @@
 // Each merchant's customer-facing settings and its bookable catalogue, as the storefront sells
 // them, the checkouts price them and the merchant's editors keep them.
+import type { Decision } from './review-desk.ts'
 import type { Store } from './store.ts'
 import { catalogueSeed, settings, settingsSeed } from '../seed/catalogue.ts'
 
@@ -98,9 +99,8 @@ export function nextId(store: Store, kind: 'item' | 'seller_cate'): number {
 }
 
 /** The platform reviewer's decision on a waiting item: approved, or refused with a reason. */
-export type ItemDecision = { approve: true } | { approve: false; reason: string }
 
-export function decideItem(store: Store, id: number, decision: ItemDecision): CatalogueItem | null {
+export function decideItem(store: Store, id: number, decision: Decision): CatalogueItem | null {
   const item = catalogue(store).find((i) => i.id === id && i.status === 0)
   if (!item) return null
   item.status = decision.approve ? 2 : 3
