@@ -29,7 +29,11 @@ export function screenLoader(path: string): (() => Promise<{ default: Component 
   return () => table().then((t) => t.pages[key]())
 }
 
-/** Fetches the chunks of these screens ahead of their first opening; failures wait for it. */
+/**
+ * Fetches the chunks of these screens ahead of their first opening, and the screen table, which
+ * the first tap on anything else needs; failures wait for it.
+ */
 export function preloadScreens(paths: string[]): void {
   for (const p of paths) screenLoader(p)?.().catch(() => {})
+  table().catch(() => {})
 }

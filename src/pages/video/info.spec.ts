@@ -89,6 +89,14 @@ describe('video player: openings and pages', () => {
     expect(m.fp.videoLog.slice(-2)).toEqual(expect.arrayContaining([{ action: 'stop', src: '/media/v2.mp4' }, { action: 'play', src: '/media/v1.mp4' }]))
   })
 
+  it('fetches the neighbours\' videos only once the first has its frame', async () => {
+    const m = await open()
+    const preloads = () => slides(m).map((s) => s.find('video').attributes('preload'))
+    expect(preloads()).toEqual(['auto', 'none'])
+    await currentSlide(m).find('video').trigger('loadeddata')
+    expect(preloads()).toEqual(['auto', 'auto'])
+  })
+
   it('turns pages by the wheel and the arrow keys, never past either end', async () => {
     const m = await open('/pages/video/info?id=1', [page(1, 3)])
     await m.byTest('pager').trigger('keydown', { key: 'ArrowUp' })
