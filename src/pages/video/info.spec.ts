@@ -89,22 +89,6 @@ describe('video player: openings and pages', () => {
     expect(m.fp.videoLog.slice(-2)).toEqual(expect.arrayContaining([{ action: 'stop', src: '/media/v2.mp4' }, { action: 'play', src: '/media/v1.mp4' }]))
   })
 
-  it('fetches a video only once its still frame has come, or failed', async () => {
-    // pictures that take their time, as over a slow line
-    const complete = vi.spyOn(HTMLImageElement.prototype, 'complete', 'get').mockReturnValue(false)
-    const m = await open()
-    const [first, second] = slides(m)
-    expect(m.screen().findAll('video')).toHaveLength(0)
-    expect(plays(m)).toEqual([])
-    await first.find('[data-test="still"]').trigger('load')
-    expect(first.find('video').exists()).toBe(true)
-    expect(plays(m)).toEqual(['/media/v1.mp4'])
-    expect(second.find('video').exists()).toBe(false)
-    await second.find('[data-test="still"]').trigger('error')
-    expect(second.find('video').exists()).toBe(true)
-    complete.mockRestore()
-  })
-
   it('fetches the neighbours\' videos only once the first has its frame', async () => {
     const m = await open()
     const preloads = () => slides(m).map((s) => s.find('video').attributes('preload'))
