@@ -1,3 +1,4 @@
+import { readdirSync } from 'node:fs'
 import { fileURLToPath, URL } from 'node:url'
 import { defineConfig } from 'vitest/config'
 import vue from '@vitejs/plugin-vue'
@@ -10,12 +11,20 @@ import { iconFontFile } from './tools/icon-font-file.ts'
 const buildPlatform = Number(process.env.CORVANTA_PLATFORM ?? '0')
 if (![0, 3].includes(buildPlatform)) throw new Error(`CORVANTA_PLATFORM must be 0 or 3, not ${process.env.CORVANTA_PLATFORM}`)
 
+// the built screens, one file each under src/pages at its screen path
+const screens = readdirSync(fileURLToPath(new URL('./src/pages', import.meta.url)), { recursive: true })
+  .map(String)
+  .filter((f) => f.endsWith('.vue'))
+  .map((f) => '/pages/' + f.replaceAll('\\', '/').slice(0, -'.vue'.length))
+  .sort()
+
 export default defineConfig(({ command }) => ({
   // relative asset paths, so dist/ works from any origin and folder
   base: './',
   define: {
     __APP_VERSION__: JSON.stringify(pkg.version),
     __PLATFORM__: JSON.stringify(buildPlatform),
+    __SCREENS__: JSON.stringify(screens),
     // every component here is written with setup(): the built app leaves Vue's options API out
     ...(command === 'build' ? { __VUE_OPTIONS_API__: 'false' } : {}),
   },

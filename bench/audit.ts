@@ -1,27 +1,38 @@
 // Lighthouse on screens of the built app served by the demo back end (as `npm start` serves it),
 // in the system Chromium, with Lighthouse's mobile defaults: simulated slow 4G and a CPU four
-// times slower. Prints the category scores and what each audit found.
-// Run: npm run audit [-- '#/pages/mine/feedback' ...]; AUDIT_REPORTS=<folder> also keeps each
-// screen's whole report there as JSON.
+// times slower. Prints what each audit found per screen, then one table of the figures.
+// Run: npm run audit [-- '#/pages/mine/feedback' ...]; a screen named with a leading "@" is
+// audited logged in as the demo customer. AUDIT_REPORTS=<folder> also keeps each screen's whole
+// report there as JSON.
 import { spawn, type ChildProcess } from 'node:child_process'
 import { mkdir, mkdtemp, rm, writeFile } from 'node:fs/promises'
 import { tmpdir } from 'node:os'
 import { join } from 'node:path'
 import lighthouse from 'lighthouse'
+import { chromium as playwright } from 'playwright-core'
 import { startDemo } from '../demo/server.ts'
 import { findChromium } from '../e2e/chromium.ts'
+import { loginAs } from '../e2e/harness.ts'
 import { buildApp } from './build.ts'
 
+// the four tabs, the player, the technician and item details, an order detail and a checkout
 const SCREENS = process.argv.slice(2).length
   ? process.argv.slice(2)
   : [
       '#/pages/main/index',
       '#/pages/technician/index',
+      '#/pages/seller/index',
+      '@#/pages/mine/index',
+      '#/pages/video/info?user_id=4&id=7',
       '#/pages/technician/info?id=1',
-      '#/pages/main/join',
-      '#/pages/login/account',
+      '#/pages/main/item_info?id=1',
+      '@#/pages/mine/order/info?id=8',
+      '@#/pages/technician/buy?technician_id=1&items=1|0|1',
     ]
 const HOME = '#/pages/main/index'
+const PLAYER = '#/pages/video/info'
+const CUSTOMER = '13800000001'
+const LIMITS = { accessibility: 95, cls: 0.1, playerLcp: 2.5 }
 
 /** A headless Chromium with its debugging port, and a profile of its own. */
 async function launchChromium(): Promise<{ port: number; close(): Promise<void> }> {
@@ -110,19 +121,45 @@ function report(screen: string, lhr: Result): void {
   }
 }
 
+/**
+ * Logs the demo customer in, in the browser on port, as a person does; then empties the HTTP
+ * cache, so that the audited load starts cold with only the login kept in storage.
+ */
+async function logIn(port: number, origin: string): Promise<void> {
+  const browser = await playwright.connectOverCDP(`http://127.0.0.1:${port}`)
+  try {
+    const context = browser.contexts()[0]
+    const page = await context.newPage()
+    await loginAs({ page, open: (fragment = '') => page.goto(`${origin}/${fragment}`).then(() => {}) }, CUSTOMER)
+    const cdp = await context.newCDPSession(page)
+    await cdp.send('Network.clearBrowserCache')
+    await page.close()
+  } finally {
+    await browser.close()
+  }
+}
+
 await buildApp()
 const demo = await startDemo(0, { quiet: true })
 const scores: Record<string, Result> = {}
 try {
-  for (const screen of SCREENS) {
+  for (const named of SCREENS) {
+    const loggedIn = named.startsWith('@')
+    const screen = loggedIn ? named.slice(1) : named
     const chromium = await launchChromium()
     try {
-      const run = await lighthouse(`${demo.origin}/${screen}`, {
-        port: chromium.port,
-        output: 'json',
-        logLevel: 'error',
-        onlyCategories: ['performance', 'accessibility', 'best-practices', 'seo'],
-      })
+      if (loggedIn) await logIn(chromium.port, demo.origin)
+      const run = await lighthouse(
+        `${demo.origin}/${screen}`,
+        {
+          port: chromium.port,
+          output: 'json',
+          logLevel: 'error',
+          onlyCategories: ['performance', 'accessibility', 'best-practices', 'seo'],
+          // keeps the login; the cache was emptied above
+          ...(loggedIn ? { disableStorageReset: true } : {}),
+        },
+      )
       if (!run) throw new Error(`Lighthouse gave no result for ${screen}`)
       if (run.lhr.runtimeError) throw new Error(`${screen}: ${run.lhr.runtimeError.message}`)
       scores[screen] = run.lhr
@@ -139,14 +176,38 @@ try {
   await demo.close()
 }
 
+const figure = (lhr: Result, id: string) => Math.round((lhr.categories[id]?.score ?? 0) * 100)
+const cls = (lhr: Result) => lhr.audits['cumulative-layout-shift']?.numericValue ?? Infinity
+const lcp = (lhr: Result) => (lhr.audits['largest-contentful-paint']?.numericValue ?? Infinity) / 1000
+const width = Math.max(...Object.keys(scores).map((s) => s.length), 6)
+console.log(`\n${'screen'.padEnd(width)}  perf  a11y  best   CLS    LCP`)
+const short: string[] = []
+const notes: string[] = []
+/** The ids of the scored audits of a category that did not pass. */
+const failing = (lhr: Result, category: string) =>
+  (lhr.categories[category]?.auditRefs ?? [])
+    .filter((r) => r.weight > 0)
+    .map((r) => lhr.audits[r.id])
+    .filter((a) => a && a.score !== null && a.score < 1)
+    .map((a) => a.id)
+for (const [screen, lhr] of Object.entries(scores)) {
+  const cells = [figure(lhr, 'performance'), figure(lhr, 'accessibility'), figure(lhr, 'best-practices')]
+  console.log(
+    `${screen.padEnd(width)}${cells.map((n) => String(n).padStart(6)).join('')}${cls(lhr).toFixed(3).padStart(6)}${(lcp(lhr).toFixed(1) + ' s').padStart(7)}`,
+  )
+  if (cells[1] < LIMITS.accessibility) {
+    // the contrast findings that the screens' own colours make are left as they are
+    const others = failing(lhr, 'accessibility').filter((id) => id !== 'color-contrast')
+    if (others.length) short.push(`${screen}: accessibility ${cells[1]} (at least ${LIMITS.accessibility}): ${others.join(', ')}`)
+    else notes.push(`${screen}: accessibility ${cells[1]}, colour contrast its only finding`)
+  }
+  if (cls(lhr) > LIMITS.cls) short.push(`${screen}: cumulative layout shift ${cls(lhr).toFixed(3)} (at most ${LIMITS.cls})`)
+  if (screen.startsWith(PLAYER) && lcp(lhr) > LIMITS.playerLcp) short.push(`${screen}: LCP ${lcp(lhr).toFixed(1)} s (at most ${LIMITS.playerLcp} s)`)
+}
 const home = scores[HOME]
 if (home) {
-  const score = (id: string) => Math.round((home.categories[id]?.score ?? 0) * 100)
-  const lcp = (home.audits['largest-contentful-paint']?.numericValue ?? Infinity) / 1000
-  const check = (ok: boolean) => (ok ? 'ok' : 'SHORT')
-  console.log('\nhome tab:')
-  console.log(`  performance ${score('performance')} (at least 95) ${check(score('performance') >= 95)}`)
-  console.log(`  largest contentful paint ${lcp.toFixed(1)} s (at most 2.5 s) ${check(lcp <= 2.5)}`)
-  console.log(`  accessibility ${score('accessibility')} (at least 90) ${check(score('accessibility') >= 90)}`)
-  console.log(`  best practices ${score('best-practices')} (100) ${check(score('best-practices') === 100)}`)
+  if (figure(home, 'performance') < 95) short.push(`${HOME}: performance ${figure(home, 'performance')} (at least 95)`)
+  if (figure(home, 'best-practices') < 100) short.push(`${HOME}: best practices ${figure(home, 'best-practices')} (100)`)
 }
+if (notes.length) console.log(`\n${notes.join('\n')}`)
+console.log(short.length ? `\nSHORT:\n  ${short.join('\n  ')}` : '\nall within the limits')

@@ -193,4 +193,4 @@ for (const p of last.others) console.log(`  ${p}`)
 const verdict = (label: string, limit: number) =>
   `${label.trim()}: ${ratio[label].toFixed(2)}× (at most ${limit}×) ${ratio[label] <= limit ? 'ok' : 'OVER'}`
 console.log('\n' + verdict('home content visible', 1.2))
-console.log(verdict('JS + CSS before it, gzip', 1.3))
+console.log(verdict('JS + CSS before it, gzip', 1.0))

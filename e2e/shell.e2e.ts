@@ -41,4 +41,18 @@ describe('app shell', () => {
     await feedback.waitFor()
     await expectText(feedback.locator('[data-test="title"]'), '意见反馈')
   })
+
+  it("draws vant's controls in the app's palette: the danger button, the picker's confirm", async () => {
+    const { page } = s
+    const ACCENT = 'rgb(220, 69, 67)'
+    await s.open('#/pages/main/join')
+    const join = page.locator('section.page.active[data-path="/pages/main/join"]')
+    const submit = join.locator('[data-test="submit"]')
+    await submit.waitFor()
+    assert.equal(await submit.evaluate((el) => getComputedStyle(el).backgroundColor), ACCENT)
+    await join.locator('[data-test="region"]').click()
+    const confirm = page.locator('.van-picker__confirm')
+    await confirm.waitFor()
+    assert.equal(await confirm.evaluate((el) => getComputedStyle(el).color), ACCENT)
+  })
 })

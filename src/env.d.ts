@@ -7,3 +7,5 @@ interface ImportMetaEnv {
   readonly CORVANTA_SERVER_HOST?: string
   readonly CORVANTA_SERVER_SCHEME?: string
 }
+/** The paths of the built screens, "/pages/main/index" for src/pages/main/index.vue. */
+declare const __SCREENS__: string[]

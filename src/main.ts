@@ -5,6 +5,7 @@ import { preloadScreens } from './app/screens'
 import { browserPlatform } from './platform/browser'
 import { loadViews } from './platform/browser/feedback'
 import { whenQuiet } from './platform/browser/http'
+import { whenPicturesSettled } from './platform/browser/pictures'
 
 const { app, nav } = createShell(browserPlatform())
 // the first screen is on the stack before the shell draws, so the first render holds it
@@ -12,14 +13,16 @@ nav.start()
 app.mount('#app')
 launch()
 
-// Once the first screen has drawn what it asked the server for, fetch what the next taps
-// most likely need: the other tabs, and the toasts and dialogs.
+// Once the first screen has drawn what it asked the server for, pictures included, fetch what
+// the next taps most likely need: the other tabs, and the toasts and dialogs.
 window.addEventListener(
   'load',
   () =>
-    whenQuiet().then(() => {
-      preloadScreens(TAB_BAR.list.map((t) => t.path))
-      loadViews().catch(() => {})
-    }),
+    whenQuiet()
+      .then(() => whenPicturesSettled())
+      .then(() => {
+        preloadScreens(TAB_BAR.list.map((t) => t.path))
+        loadViews().catch(() => {})
+      }),
   { once: true },
 )

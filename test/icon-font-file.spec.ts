@@ -2,7 +2,7 @@
 import { readFileSync } from 'node:fs'
 import { createRequire } from 'node:module'
 import { describe, expect, it } from 'vitest'
-import { iconFontFile } from '../tools/icon-font-file.ts'
+import { iconFontFile, preloadFont } from '../tools/icon-font-file.ts'
 
 const iconCss = createRequire(import.meta.url).resolve('vant/es/icon/index.css')
 
@@ -36,5 +36,16 @@ describe('icon font in a file of its own', () => {
   it('leaves other stylesheets alone and says so when the font is no longer embedded', () => {
     expect(run('.a{color:red}', '/x/node_modules/vant/es/button/index.css').out).toBeNull()
     expect(() => run('@font-face{font-family:vant-icon;src:url(x.woff2) format("woff2")}')).toThrow(/no longer embedded/)
+  })
+
+  it('names the emitted font in the page for preloading, fetched in CORS mode as fonts are', () => {
+    const bundle = {
+      a: { type: 'chunk', fileName: 'assets/index-1.js' },
+      b: { type: 'asset', fileName: 'assets/vant-icon-Bph1.woff2' },
+    } as unknown as Parameters<typeof preloadFont>[1]['bundle']
+    expect(preloadFont('', { bundle })).toEqual([
+      { tag: 'link', attrs: { rel: 'preload', href: './assets/vant-icon-Bph1.woff2', as: 'font', type: 'font/woff2', crossorigin: '' }, injectTo: 'head' },
+    ])
+    expect(preloadFont('', { bundle: undefined })).toEqual([])
   })
 })

@@ -1,7 +1,9 @@
 // vant ships its icon font inside its stylesheet, as 25 kB of base64. This build step moves it
 // into a font file of its own: the stylesheet the first screen waits for shrinks by that much,
-// and the browser fetches and decodes the font beside the first render instead of within it.
-import type { Plugin } from 'vite'
+// and the browser fetches and decodes the font beside the first render instead of within it. The
+// page names the file for preloading: nearly every screen draws icons, and a screen opened by a
+// link should not start on the font only when its reply has come, beside its pictures.
+import type { IndexHtmlTransformContext, Plugin } from 'vite'
 
 const ICON_CSS = /[\\/]vant[\\/]es[\\/]icon[\\/]index\.css$/
 const EMBEDDED = /url\(["']?data:font\/woff2;[^,]*base64,([A-Za-z0-9+/=]+)["']?\)\s*format\(["']?woff2["']?\)/
@@ -23,5 +25,14 @@ export function iconFontFile(): Plugin {
       if (start < 0 || lastFormat < 0) this.error('no src in the icon font face')
       return { code: code.slice(0, start) + `src:url(__VITE_ASSET__${ref}__) format("woff2")` + code.slice(end), map: null }
     },
+    transformIndexHtml: { order: 'post', handler: preloadFont },
   }
+}
+
+/** A preload of the emitted font, for the built page's head. */
+export function preloadFont(_html: string, ctx: Pick<IndexHtmlTransformContext, 'bundle'>) {
+  const font = Object.values(ctx.bundle ?? {}).find((f) => f.type === 'asset' && /(^|\/)vant-icon-[^/]*\.woff2$/.test(f.fileName))
+  if (!font) return []
+  // fonts are fetched in CORS mode: the preload must be too, or it is fetched twice
+  return [{ tag: 'link', attrs: { rel: 'preload', href: `./${font.fileName}`, as: 'font', type: 'font/woff2', crossorigin: '' }, injectTo: 'head' as const }]
 }

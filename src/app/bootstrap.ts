@@ -3,6 +3,7 @@ import App from '@/App.vue'
 import { installPlatform, type Platform } from '@/platform'
 import { installNavigator, Navigator } from './navigator'
 import '@/styles/base.css'
+import '@/styles/theme.css'
 
 /** Installs the platform and the screen stack and creates the root view. */
 export function createShell(p: Platform): { app: VueApp; nav: Navigator } {

@@ -125,6 +125,8 @@ export function useCheckout(variant: CheckoutVariant) {
 
   const latest = useLatest()
   const quoting = ref(0)
+  /** Set once the first quote has answered, whatever it said: until then the screen is held back. */
+  const answered = ref(false)
   const { busy: paying, guard } = useInFlight()
   const { later } = useLater()
   /** "立即支付" is inert while a quote or the order is on its way. */
@@ -177,7 +179,10 @@ export function useCheckout(variant: CheckoutVariant) {
       // a room is kept by its name while the newest quote still offers it
       if (room.value !== '' && !rooms.value.includes(room.value)) room.value = ''
     })
-    return request(variant.quotePath, fields(variant.quoteFields), apply).finally(() => quoting.value--)
+    return request(variant.quotePath, fields(variant.quoteFields), apply).finally(() => {
+      quoting.value--
+      answered.value = true
+    })
   }
 
   const tripleOf = (id: unknown) => items.value.find((t) => same(t[0], id))
@@ -239,6 +244,6 @@ export function useCheckout(variant: CheckoutVariant) {
   return {
     quote, address, lines, days, slots, rooms, way,
     coupon_id, travel_id, time, time_name, day, remarks, pay_type, room, user, imgs,
-    inert, countOf, getData, jian, jia, selCoupon, selTravel, selTime, pay,
+    answered, inert, countOf, getData, jian, jia, selCoupon, selTravel, selTime, pay,
   }
 }

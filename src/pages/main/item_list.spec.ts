@@ -1,8 +1,10 @@
 import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest'
 import { deferred, ok, type FakeServer } from '~test/fake-server'
 import { mountPage, type Mounted } from '~test/mount'
+import { screenLoader } from '@/app/screens'
 
-beforeAll(() => import('./item_list.vue'))
+// the screen and the table that names it, loaded as the shell loads them: the timings below are the screen's own
+beforeAll(() => screenLoader('/pages/main/item_list')!())
 afterEach(() => vi.useRealTimers())
 
 const card = (id: number, extra: Record<string, unknown> = {}) => ({

@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { deferred, ok, refuse, transportFail, type Answer } from '~test/fake-server'
 import { mountPage, type Mounted } from '~test/mount'
+import { accessibleName, unnamedControls } from '~test/a11y'
 
 const MEMBER = {
   is_login: 1,
@@ -193,5 +194,15 @@ describe('mine tab', () => {
     m.fire('pageScroll', { scrollTop })
     await m.flush()
     expect(m.byTest('band').exists()).toBe(band)
+  })
+
+  it.each([
+    ['a member', {}, ['申请入驻', '申请代理']],
+    ['a technician and agent', { is_technician: 1, is_agent: 1 }, ['师傅工作台', '代理中心']],
+    ['a merchant', { is_seller: 1 }, ['商家工作台', '申请代理']],
+  ])('names every control for a screen reader, the icons and banners by where they lead, for %s', async (_, change, banners) => {
+    const m = await open(ok({ ...MEMBER, ...change }))
+    expect(unnamedControls(m.screen().element)).toEqual([])
+    expect([m.byTest('setting'), m.byTest('vip'), m.byTest('role-banner'), m.byTest('agent-banner')].map((b) => accessibleName(b.element))).toEqual(['设置', 'VIP', ...banners])
   })
 })

@@ -2,6 +2,7 @@ import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest'
 import { deferred, ok, refuse, type Answer } from '~test/fake-server'
 import { mountPage, type MountOptions, type Mounted } from '~test/mount'
 import { serveVideos, vid, videoPage } from '~test/videos'
+import { accessibleName, unnamedControls } from '~test/a11y'
 
 beforeAll(() => import('./info.vue'))
 afterEach(() => vi.useRealTimers())
@@ -86,6 +87,14 @@ describe('video player: openings and pages', () => {
     await swipe(m, 300)
     expect(currentSlide(m).text()).toContain('视频1')
     expect(m.fp.videoLog.slice(-2)).toEqual(expect.arrayContaining([{ action: 'stop', src: '/media/v2.mp4' }, { action: 'play', src: '/media/v1.mp4' }]))
+  })
+
+  it('fetches the neighbours\' videos only once the first has its frame', async () => {
+    const m = await open()
+    const preloads = () => slides(m).map((s) => s.find('video').attributes('preload'))
+    expect(preloads()).toEqual(['auto', 'none'])
+    await currentSlide(m).find('video').trigger('loadeddata')
+    expect(preloads()).toEqual(['auto', 'auto'])
   })
 
   it('turns pages by the wheel and the arrow keys, never past either end', async () => {
@@ -315,5 +324,18 @@ describe('video player: the overlay', () => {
     await m.flush()
     await inCurrent(m, 'name').trigger('click')
     expect(m.top().url).toBe('/pages/video/main?id=101')
+  })
+
+  it('names every control for a screen reader, the glyph-only ones by what they do', async () => {
+    const m = await open('/pages/video/info?id=1', [[
+      vid(1, { ranking: [{ portrait: '/media/g1.png' }], is_follow: 0, praise: 12, comment: 3, collect: 0, is_praise: 1, type: 1, collection_id: 5, collection_name: '课' }),
+    ]])
+    const s = currentSlide(m)
+    expect(unnamedControls(m.screen().element)).toEqual([])
+    const named = Object.fromEntries(s.findAll('button').map((b) => [b.attributes('data-test'), accessibleName(b.element)]))
+    expect(named).toMatchObject({
+      ranking: '打赏排行', author: '个人主页', follow: '关注', praise: '点赞 12', comment: '评论 3', collect: '收藏 0', reward: '打赏', share: '分享',
+    })
+    expect([inCurrent(m, 'praise').attributes('aria-pressed'), inCurrent(m, 'collect').attributes('aria-pressed')]).toEqual(['true', 'false'])
   })
 })

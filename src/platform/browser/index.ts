@@ -2,13 +2,10 @@ import type { Platform } from '../types'
 import { createEventBus } from '../events'
 import { browserAddress } from './address'
 import { browserAlbum, browserCanvas } from './canvas'
-import { browserDeviceLogin } from './device-login'
 import { browserFeedback } from './feedback'
 import { browserHttp } from './http'
 import { browserLocation } from './location'
-import { browserMedia } from './media'
 import { browserNetwork } from './network'
-import { browserPayment } from './payment'
 import { browserPermissions } from './permissions'
 import { browserPhone } from './phone'
 import { browserRecorder } from './recorder'
@@ -19,6 +16,7 @@ import { browserStorage } from './storage'
 import { browserVideo } from './video'
 import { browserWebPage } from './web-page'
 import { browserAnimation } from './animation'
+import { lazyPort } from './lazy'
 
 export function browserPlatform(): Platform {
   const feedback = browserFeedback()
@@ -32,11 +30,15 @@ export function browserPlatform(): Platform {
     address: browserAddress(),
     web: browserWebPage(),
     events: createEventBus(),
-    payment: browserPayment(),
+    // what only a tap asks for is fetched after the first screen
+    payment: lazyPort(() => import('./payment').then((m) => m.browserPayment()), ['pay', 'brandPay']),
     permissions: browserPermissions((text) => feedback.toast(text)),
-    media: browserMedia(),
+    media: lazyPort(() => import('./media').then((m) => m.browserMedia()), ['chooseImage', 'scanCode', 'chooseVideo']),
     location: browserLocation(),
-    deviceLogin: browserDeviceLogin(),
+    deviceLogin: lazyPort(
+      () => import('./device-login').then((m) => m.browserDeviceLogin()),
+      ['wechatCode', 'appleSignIn', 'appleProfile'],
+    ),
     phone: browserPhone(),
     recorder: browserRecorder(),
     qrcode: browserQrCode(),

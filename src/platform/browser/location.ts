@@ -3,7 +3,6 @@ import { serverUrl } from '@/app/config'
 import { NETWORK_TIMEOUT } from '@/app/routes'
 import { platform } from '@/platform'
 import type { LocationPort, MapPlace, PositionFix } from '../types'
-import { choosePlace } from './place-chooser'
 
 const FIX_TIMEOUT = 60000
 
@@ -63,7 +62,8 @@ export function browserLocation(): LocationPort {
       })
       closeOpen = close
     },
-    chooseLocation: choosePlace,
+    // the chooser's sheet is fetched when it is first opened
+    chooseLocation: async () => (await import('./place-chooser')).choosePlace(),
   }
 }
 
