@@ -178,10 +178,10 @@ export async function startDemo(port = 0, opts: DemoOptions = {}): Promise<Demo>
       // a paid video's signed address: the file behind it, once the viewer may watch it; its still always
       const paid = paidMedia(store, url)
       if (paid === 'refused') return forbidden(req, res)
-      if (paid) return paid.type.startsWith('image/') ? serveFile(req, res, paid.path, url.pathname) : serveFileRange(req, res, paid.path, paid.type)
+      if (paid) return await (paid.type.startsWith('image/') ? serveFile(req, res, paid.path, url.pathname) : serveFileRange(req, res, paid.path, paid.type))
       for (const route of staticRoutes) {
         const hit = await route(url.pathname, store)
-        if (hit && 'path' in hit) return serveFileRange(req, res, hit.path, hit.type)
+        if (hit && 'path' in hit) return await serveFileRange(req, res, hit.path, hit.type)
         if (hit) return sendReply(req, res, { status: 200, type: hit.type, body: hit.data, cacheControl: REVALIDATE })
       }
       // a file that backs a paid video is served under signed addresses only, never here
@@ -196,8 +196,8 @@ export async function startDemo(port = 0, opts: DemoOptions = {}): Promise<Demo>
         if (!obj || !storedObjects(store).has(key)) return send(req, res, 404, 'not found', 'text/plain')
         if (isLockedFile(store, obj.path)) return forbidden(req, res)
         // the service cuts no frames here: every stored video answers the same still picture
-        if (url.search === STILL_SUFFIX) return serveFile(req, res, obj.still, '/public/img/video-still.jpg')
-        return serveFileRange(req, res, obj.path, obj.type)
+        if (url.search === STILL_SUFFIX) return await serveFile(req, res, obj.still, '/public/img/video-still.jpg')
+        return await serveFileRange(req, res, obj.path, obj.type)
       }
       if (url.pathname.startsWith('/public/')) {
         const asked = stillPath(url) ?? url.pathname
@@ -209,15 +209,16 @@ export async function startDemo(port = 0, opts: DemoOptions = {}): Promise<Demo>
       if (url.pathname === '/h5' || url.pathname.startsWith('/h5/')) {
         const inH5 = appPath(url.pathname)
         const f = await fileUnder(h5Dir, inH5)
-        if (f) return serveFile(req, res, f, inH5)
+        if (f) return await serveFile(req, res, f, inH5)
       }
       const filePath = appPath(url.pathname)
       const f = await fileUnder(distDir, filePath)
-      if (f) return serveFile(req, res, f, filePath)
+      if (f) return await serveFile(req, res, f, filePath)
       send(req, res, 404, 'not found', 'text/plain')
     } catch (e) {
       console.error(e)
       if (!res.headersSent) send(req, res, 500, 'server error', 'text/plain')
+      else res.destroy()
     }
   })
 

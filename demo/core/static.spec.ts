@@ -1,12 +1,13 @@
 // @vitest-environment node
 import { mkdirSync, mkdtempSync, writeFileSync } from 'node:fs'
-import { request } from 'node:http'
+import { createServer, request } from 'node:http'
+import type { AddressInfo } from 'node:net'
 import { tmpdir } from 'node:os'
 import { join } from 'node:path'
 import { brotliDecompressSync, gunzipSync } from 'node:zlib'
 import { describe, expect, it } from 'vitest'
 import { useDemo } from '../testing.ts'
-import { chooseCoding } from './static.ts'
+import { chooseCoding, serveFileRange } from './static.ts'
 
 // a built app of a page, one hashed script and one picture of public/
 const dist = mkdtempSync(join(tmpdir(), 'corvanta-dist-'))
@@ -109,5 +110,23 @@ describe('choosing the compression', () => {
     [undefined, null],
   ])('%s → %s', (accept, coding) => {
     expect(chooseCoding(accept)).toBe(coding)
+  })
+})
+
+describe('a file served in byte ranges', () => {
+  it('ends quietly when the viewer leaves in the middle of it', async () => {
+    const big = join(dist, 'clip.mp4')
+    writeFileSync(big, Buffer.alloc(8 * 1024 * 1024, 1))
+    let served: Promise<void> | undefined
+    const server = createServer((req, res) => void (served = serveFileRange(req, res, big, 'video/mp4')))
+    await new Promise<void>((ok) => server.listen(0, '127.0.0.1', ok))
+    const { port } = server.address() as AddressInfo
+    await new Promise<void>((ok) => {
+      const req = request(`http://127.0.0.1:${port}/clip.mp4`, (res) => res.once('data', () => (req.destroy(), ok())))
+      req.on('error', () => {})
+      req.end()
+    })
+    await expect(served).resolves.toBeUndefined()
+    server.close()
   })
 })

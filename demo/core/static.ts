@@ -176,7 +176,8 @@ export async function serveFileRange(req: IncomingMessage, res: ServerResponse, 
   const [start, end] = range ?? [0, size - 1]
   res.writeHead(range ? 206 : 200, { ...headers, 'content-length': Math.max(0, end - start + 1), ...(range ? { 'content-range': `bytes ${start}-${end}/${size}` } : {}) })
   if (req.method === 'HEAD' || size === 0) return void res.end()
-  await pipeline(createReadStream(path, { start, end }), res)
+  // a viewer that leaves mid-file (a page turned, a tab closed) ends the transfer: nothing to answer
+  await pipeline(createReadStream(path, { start, end }), res).catch(() => res.destroy())
 }
 
 /** Serves the file at path, which the browser asked for as urlPath; media in byte ranges. */
