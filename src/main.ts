@@ -11,18 +11,15 @@ const { app, nav } = createShell(browserPlatform())
 // the first screen is on the stack before the shell draws, so the first render holds it
 nav.start()
 app.mount('#app')
-launch()
 
-// Once the first screen has drawn what it asked the server for, pictures included, fetch what
-// the next taps most likely need: the other tabs, and the toasts and dialogs.
-window.addEventListener(
-  'load',
-  () =>
-    whenQuiet()
-      .then(() => whenPicturesSettled())
-      .then(() => {
-        preloadScreens(TAB_BAR.list.map((t) => t.path))
-        loadViews().catch(() => {})
-      }),
-  { once: true },
-)
+// Once the first screen has drawn what it asked the server for, pictures included: what the
+// start-up can leave until then (the update check), and what the next taps most likely need
+// (the other tabs, and the toasts and dialogs).
+const settled = new Promise<void>((loaded) => window.addEventListener('load', () => loaded(), { once: true }))
+  .then(() => whenQuiet())
+  .then(() => whenPicturesSettled())
+launch(settled)
+settled.then(() => {
+  preloadScreens(TAB_BAR.list.map((t) => t.path))
+  loadViews().catch(() => {})
+})

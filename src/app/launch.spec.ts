@@ -33,6 +33,21 @@ describe('launch', () => {
     expect(server.last('base/update')).toMatchObject({ runversion: '4.0', version: '1.0.27', os: code, platform: 0 })
   })
 
+  it('asks base/update only once the first screen has settled', async () => {
+    server = new FakeServer()
+    fp = createFakePlatform(server)
+    server.on('base/update', ok({ update: false }))
+    installPlatform(fp)
+    installNavigator(new Navigator(fp))
+    let settle = () => {}
+    launch(new Promise<void>((done) => (settle = done)))
+    await flush()
+    expect(server.count('base/update')).toBe(0)
+    settle()
+    await flush()
+    expect(server.count('base/update')).toBe(1)
+  })
+
   it('never writes the web build\'s keys', async () => {
     await start('Android', ok({ update: true, pkgUrl: PKG, note: 'n' }))
     for (const key of ['invite_seller_id', 'current_url', 'mp_openid']) expect(fp.storage.get(key)).toBe('')

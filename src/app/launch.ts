@@ -136,9 +136,12 @@ function authorisationReturn(): void {
   }
 }
 
-/** The launch hook: the phone build (platform 0) and the web app inside the WeChat browser (3). */
-export function launch(): void {
+/**
+ * The launch hook: the phone build (platform 0) and the web app inside the WeChat browser (3).
+ * The update check waits for `settled`, so that it is not in the way of the first screen.
+ */
+export function launch(settled: Promise<unknown> = Promise.resolve()): void {
   if (BUILD_PLATFORM === 3) authorisationReturn()
-  checkUpdate()
+  settled.then(checkUpdate, checkUpdate)
   if (platform().runtime.osName === 'iOS') watchNetwork()
 }

@@ -24,6 +24,20 @@ describe('pictures settled', () => {
     expect(settled).toBe(true)
   })
 
+  it('waits for a picture loaded once laid out when it is on screen', async () => {
+    const shown = loading({ src: '/d.png', loading: 'lazy' })
+    shown.getBoundingClientRect = () => DOMRect.fromRect({ x: 0, y: 300, width: 100, height: 90 })
+    const below = loading({ src: '/e.png', loading: 'lazy' })
+    below.getBoundingClientRect = () => DOMRect.fromRect({ x: 0, y: window.innerHeight + 10, width: 100, height: 90 })
+    let settled = false
+    const done = whenPicturesSettled().then(() => (settled = true))
+    await Promise.resolve()
+    expect(settled).toBe(false)
+    shown.dispatchEvent(new Event('load'))
+    await done
+    expect(settled).toBe(true)
+  })
+
   it('resolves at once with nothing loading', async () => {
     await expect(whenPicturesSettled()).resolves.toBeUndefined()
   })
