@@ -5,7 +5,7 @@ import { join, resolve } from 'node:path'
 import { fileURLToPath } from 'node:url'
 import { endpoint } from './api/index.ts'
 import { Answer, answerWith, refuse, type Ctx, type Envelope } from './core/http.ts'
-import { memberByToken } from './core/members.ts'
+import { hashSeedPasswords, memberByToken } from './core/members.ts'
 import { readFields } from './core/fields.ts'
 import { confirmPayment } from './core/payments.ts'
 import { reviewRoute } from './core/review.ts'
@@ -222,6 +222,7 @@ export async function startDemo(port = 0, opts: DemoOptions = {}): Promise<Demo>
     }
   })
 
+  hashSeedPasswords()
   await new Promise<void>((ok) => server.listen(port, '127.0.0.1', ok))
   const addr = server.address()
   origin = `http://127.0.0.1:${typeof addr === 'object' && addr ? addr.port : port}`

@@ -49,6 +49,8 @@ const SEED_TIME = seedTime(-90, '08:00')
 // scrypt is slow on purpose: the seed's hashes are made once a process, not once a store
 let seedHashes: string[] | null = null
 const seedHash = (i: number) => (seedHashes ??= seed.map((m) => hashPasswordSync(m.password)))[i]
+/** Makes the seed's hashes now, so that no visitor's first call waits for them. */
+export const hashSeedPasswords = () => void seedHash(0)
 
 export function members(store: Store): Member[] {
   return store.slice('members', () =>
