@@ -6,6 +6,8 @@ import Components from 'unplugin-vue-components/vite'
 import { VantResolver } from '@vant/auto-import-resolver'
 import pkg from './package.json' with { type: 'json' }
 import { iconFontFile } from './tools/icon-font-file.ts'
+import { commonChunkGroups } from './tools/common-chunk.ts'
+import { linkPreload } from './tools/link-preload.ts'
 
 // the build kind: 0 the phone app (unless set), 3 the web app inside the WeChat browser
 const buildPlatform = Number(process.env.CORVANTA_PLATFORM ?? '0')
@@ -31,6 +33,8 @@ export default defineConfig(({ command }) => ({
   envPrefix: ['VITE_', 'CORVANTA_'],
   plugins: [
     iconFontFile(),
+    // shared links open the player
+    linkPreload(['/pages/video/info']),
     vue(),
     Components({ resolvers: [VantResolver()], dts: 'components.d.ts', dirs: [] }),
   ],
@@ -40,7 +44,15 @@ export default defineConfig(({ command }) => ({
       '~test': fileURLToPath(new URL('./test', import.meta.url)),
     },
   },
-  build: { target: 'es2020', chunkSizeWarningLimit: 600 },
+  build: {
+    target: 'es2020',
+    chunkSizeWarningLimit: 600,
+    rolldownOptions: {
+      output: {
+        codeSplitting: { groups: commonChunkGroups(10) },
+      },
+    },
+  },
   test: {
     environment: 'happy-dom',
     setupFiles: ['test/setup.ts'],

@@ -1,7 +1,7 @@
 import { describe, it } from 'node:test'
 import assert from 'node:assert/strict'
 import type { Page } from 'playwright-core'
-import { eventually, expectAttribute, expectCount, topScreen, useSession } from './harness.ts'
+import { eventually, expectAttribute, expectCount, otherPerson, topScreen, useSession } from './harness.ts'
 import { swipe } from './touch.ts'
 
 const current = (page: Page) => page.locator('section.page.active [data-test="slide"][data-current="true"]')
@@ -127,5 +127,40 @@ describe('video player', () => {
     await current(page).getByRole('button', { name: '返回' }).click()
     await page.locator('section.page.active[data-path="/pages/main/index"]').waitFor()
     await page.locator('[data-test="tab-bar"]').waitFor()
+  })
+
+  it("a link into the player fetches the player's files beside the app's own, each once, and few of them", async () => {
+    // a person who has not been here: nothing cached
+    const other = await otherPerson(s)
+    try {
+      const html = await (await fetch(`${s.demo.origin}/`)).text()
+      const entry = /<script type="module" crossorigin src="\.\/(assets\/[^"]+\.js)"/.exec(html)![1]
+      const firstLoad = [...html.matchAll(/(?:src|href)="\.\/(assets\/[^"]+)"/g)].map((m) => m[1])
+      // the files the page names for a link into the player
+      const named = [...(/"#\/pages\/video\/info"[^[]*\[([^\]]*)\]/.exec(html)?.[1].matchAll(/"\.\/([^"]+)"/g) ?? [])].map((m) => m[1])
+      assert.ok(named.some((f) => /\.js$/.test(f)) && named.some((f) => /\.css$/.test(f)), `named: ${named.join(', ')}`)
+      assert.ok(named.length <= 6, `the player's files: ${named.join(', ')}`)
+      const asked: string[] = []
+      other.page.on('request', (r) => {
+        const path = new URL(r.url()).pathname.slice(1)
+        if (/^assets\/.+\.(js|css)$/.test(path) && !firstLoad.includes(path)) asked.push(path)
+      })
+      // the app's script is held until the player's files are on their way (or long enough to
+      // show they would never come without it)
+      let whileHeld: string[] = []
+      await other.page.route(`**/${entry}`, async (route) => {
+        const until = Date.now() + 10_000
+        while (!named.every((f) => asked.includes(f)) && Date.now() < until) await new Promise((r) => setTimeout(r, 20))
+        whileHeld = [...asked]
+        await route.continue()
+      })
+      await other.open('#/pages/video/info?user_id=4&id=7')
+      await current(other.page).locator('[data-test="still"]').waitFor()
+      assert.deepEqual(whileHeld.sort(), [...named].sort())
+      // none fetched a second time when the app asks for them itself
+      assert.equal(new Set(asked).size, asked.length, `fetched twice: ${asked.join(', ')}`)
+    } finally {
+      await other.context.close()
+    }
   })
 })

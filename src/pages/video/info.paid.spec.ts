@@ -1,4 +1,4 @@
-import { beforeAll, describe, expect, it } from 'vitest'
+import { beforeAll, describe, expect, it, vi } from 'vitest'
 import { serverUrl } from '@/app/config'
 import { deferred, ok, refuse, type Answer } from '~test/fake-server'
 import { mountPage, type Mounted } from '~test/mount'
@@ -32,6 +32,11 @@ async function click(m: Mounted, el: { trigger(e: string): Promise<void> }) {
   await el.trigger('click')
   await m.flush()
 }
+/** Taps the price box's pay button and waits for the pay popup, which comes with its first opening. */
+async function openPay(m: Mounted) {
+  await click(m, inCurrent(m, 'to-pay'))
+  await vi.waitFor(() => expect(inSheet(m, 'pay-now').exists()).toBe(true))
+}
 async function endRun(m: Mounted) {
   await current(m).find('video').trigger('ended')
   await m.flush()
@@ -57,7 +62,7 @@ describe('video player: paying for a video', () => {
   const locked = () => [vid(1, { price: '9.90', ...inCollection }), vid(2, { price: '9.90', ...inCollection })]
 
   async function payWith(m: Mounted, row: number) {
-    await click(m, inCurrent(m, 'to-pay'))
+    await openPay(m)
     await click(m, inSheet(m, `pay-type-${row}`))
     await click(m, inSheet(m, 'pay-now'))
   }
@@ -96,7 +101,7 @@ describe('video player: paying for a video', () => {
     await click(m, inSheet(m, 'popup-close'))
     await m.byTest('pager').trigger('keydown', { key: 'ArrowDown' })
     await m.flush()
-    await click(m, inCurrent(m, 'to-pay'))
+    await openPay(m)
     expect(inSheet(m, 'pay-type-2').find('.van-radio__icon--checked').exists()).toBe(true)
     await click(m, inSheet(m, 'pay-now'))
     expect(m.server.last('user/to_pay')).toMatchObject({ type_id: 2, pay_type: 2 })
