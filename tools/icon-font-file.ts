@@ -36,19 +36,20 @@ export function namesIn(folders: string[]): { words: Set<string>; starts: Set<st
 /** The glyphs a build keeps: each one named whole, or by a start of a name put together. */
 export function keptGlyphs(names: Iterable<string>, named: { words: ReadonlySet<string>; starts: ReadonlySet<string> }): Set<string> {
   const kept = new Set<string>()
-  for (const name of names) if (named.words.has(name) || [...named.starts].some((s) => name.startsWith(s))) kept.add(name)
+  const starts = [...named.starts]
+  for (const name of names) if (named.words.has(name) || starts.some((s) => name.startsWith(s))) kept.add(name)
   return kept
 }
 
-/** The icon stylesheet and its font with only the kept glyphs. */
-export async function keepGlyphs(css: string, font: Buffer, kept: ReadonlySet<string>): Promise<{ css: string; font: Buffer }> {
+/** The icon stylesheet without the rules of the glyphs not kept, and the characters of those kept. */
+export function keepGlyphs(css: string, kept: ReadonlySet<string>): { css: string; chars: string } {
   const codes: number[] = []
   const out = css.replace(GLYPH_RULE, (rule, name: string, code: string) => {
     if (!kept.has(name)) return ''
     codes.push(parseInt(code, 16))
     return rule
   })
-  return { css: out, font: await subsetFont(font, String.fromCodePoint(...codes), { targetFormat: 'woff2' }) }
+  return { css: out, chars: String.fromCodePoint(...codes) }
 }
 
 /** The folders whose sources name the icons: the app's and vant's own components. */
@@ -70,9 +71,10 @@ export function iconFontFile(sources = SOURCES): Plugin {
       if (start < 0 || lastFormat < 0) this.error('no src in the icon font face')
       const names = [...whole.matchAll(GLYPH_RULE)].map((g) => g[1])
       const kept = keptGlyphs(names, namesIn(sources))
-      const { css, font } = await keepGlyphs(whole.slice(0, start) + '@@SRC@@' + whole.slice(end), Buffer.from(m[1], 'base64'), kept)
+      const font = await subsetFont(Buffer.from(m[1], 'base64'), keepGlyphs(whole, kept).chars, { targetFormat: 'woff2' })
       const ref = this.emitFile({ type: 'asset', name: 'vant-icon.woff2', source: font })
-      return { code: css.replace('@@SRC@@', `src:url(__VITE_ASSET__${ref}__) format("woff2")`), map: null }
+      const withFile = whole.slice(0, start) + `src:url(__VITE_ASSET__${ref}__) format("woff2")` + whole.slice(end)
+      return { code: keepGlyphs(withFile, kept).css, map: null }
     },
     transformIndexHtml: { order: 'post', handler: preloadFont },
   }

@@ -10,25 +10,21 @@ type Chunk = Extract<Bundle[string], { type: 'chunk' }>
 export function screenFiles(bundle: Bundle, screen: string): string[] {
   const chunks = Object.values(bundle).filter((f): f is Chunk => f.type === 'chunk')
   const byName = new Map(chunks.map((c) => [c.fileName, c]))
-  const first = new Set<string>()
-  const addFirst = (c: Chunk | undefined) => {
-    if (!c || first.has(c.fileName)) return
-    first.add(c.fileName)
-    c.imports.forEach((i) => addFirst(byName.get(i)))
+  /** The chunks these import, themselves included, short of those in skip. */
+  const reach = (from: Chunk[], skip: ReadonlySet<string> = new Set()) => {
+    const seen = new Set<string>()
+    const walk = (c: Chunk | undefined) => {
+      if (!c || seen.has(c.fileName) || skip.has(c.fileName)) return
+      seen.add(c.fileName)
+      c.imports.forEach((i) => walk(byName.get(i)))
+    }
+    from.forEach(walk)
+    return seen
   }
-  chunks.filter((c) => c.isEntry).forEach(addFirst)
   const root = chunks.find((c) => c.isDynamicEntry && c.facadeModuleId?.replaceAll('\\', '/').endsWith(screen))
   if (!root) throw new Error(`no chunk for ${screen}`)
-  const files: string[] = []
-  const seen = new Set<string>()
-  const visit = (c: Chunk | undefined) => {
-    if (!c || seen.has(c.fileName) || first.has(c.fileName)) return
-    seen.add(c.fileName)
-    files.push(c.fileName, ...((c as Chunk & { viteMetadata?: { importedCss: Set<string> } }).viteMetadata?.importedCss ?? []))
-    c.imports.forEach((i) => visit(byName.get(i)))
-  }
-  visit(root)
-  return [...new Set(files)]
+  const own = [...reach([root], reach(chunks.filter((c) => c.isEntry)))].map((name) => byName.get(name) as Chunk & { viteMetadata?: { importedCss: Set<string> } })
+  return [...new Set(own.flatMap((c) => [c.fileName, ...(c.viteMetadata?.importedCss ?? [])]))]
 }
 
 /** The head's script: when the address opens the screen at path, its files are fetched at once. */
